@@ -1,0 +1,2 @@
+// placeholder until the request client lands
+export const isHandledFailure = (_reason: unknown) => false

@@ -1,0 +1,23 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import PageHost from '../platform/PageHost.vue'
+import { pageStack } from '../platform/navigation'
+import { hydrateStorage } from '../platform/storage'
+
+/** Mounts the page runtime on an empty stack, with storage read afresh. */
+export async function mountHost() {
+  await hydrateStorage()
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  return wrapper
+}
+
+/** The element of the page on screen. */
+export function topPage(wrapper: ReturnType<typeof mount>) {
+  const top = pageStack.value[pageStack.value.length - 1]
+  return wrapper.find(`[data-route="${top?.route}"]`)
+}
+
+/** Lets pending promises, page loads and renders settle. */
+export async function settle() {
+  await flushPromises()
+  await flushPromises()
+}
