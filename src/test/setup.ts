@@ -1,10 +1,14 @@
 import 'fake-indexeddb/auto'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
-import { resetNavigation } from '../platform/navigation'
-import { clearFeedback } from '../platform/feedback'
 
+enableAutoUnmount(afterEach)
+
+// Imported lazily so that a test file's vi.mock of the route table or the platform still applies.
 afterEach(async () => {
+  const [{ resetNavigation }, { clearFeedback }] = await Promise.all([import('../platform/navigation'), import('../platform/feedback')])
   await resetNavigation()
   clearFeedback()
   localStorage.clear()
+  document.body.innerHTML = ''
 })

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test'
+
+export const SIM = 'http://127.0.0.1:8787'
+export const DEMO = { username: 'demo', password: 'demo123' }
+
+/** Resets the fleet service's model, clock, faults and request log. */
+export async function resetSim(page: Page) {
+  const res = await page.request.post(`${SIM}/__sim/reset`)
+  expect(res.ok()).toBe(true)
+}
+
+/** Makes the next `count` replies of `path` fail in the given way. */
+export async function injectFault(page: Page, fault: { path: string; count: number; kind: string; status?: number; message?: string; delayMs?: number }) {
+  const res = await page.request.post(`${SIM}/__sim/faults`, { data: fault })
+  expect(res.ok()).toBe(true)
+}
+
+/** The requests the fleet service has seen since the last reset. */
+export async function simLog(page: Page): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }[]> {
+  return (await (await page.request.get(`${SIM}/__sim/log`)).json()) as never
+}
+
+/** The page on screen. */
+export const visiblePage = (page: Page) => page.locator('section.page-frame:visible')
+
+/** Waits until the page on screen is `route`. */
+export async function expectOnRoute(page: Page, route: string) {
+  await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+}
+
+/** Signs in through the form with the demo account and lands on the home tab. */
+export async function signIn(page: Page, who = DEMO) {
+  await page.goto('/')
+  await expectOnRoute(page, 'pages/login/login')
+  const form = visiblePage(page)
+  await form.getByPlaceholder('输入账号').fill(who.username)
+  await form.getByPlaceholder('输入密码').fill(who.password)
+  await form.locator('.agreement .van-checkbox, .agreement-row .van-checkbox').first().click()
+  await form.getByRole('button', { name: '登 录' }).click()
+  await expectOnRoute(page, 'pages/index/index')
+}

@@ -1,0 +1,193 @@
+import { defineComponent, h, reactive, ref } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountHost, settle, topPage } from '../test/harness'
+import { appStateChanged, back, beneath, handleBack, open, pageStack, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
+import { exposeFields, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './page'
+
+const log: string[] = []
+const short = (route: string) => route.split('/').pop()
+
+// A page that records its events and keeps a counter, to see state survive.
+function probe(route: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const handed = reactive({ picked: '' })
+      exposeFields(handed)
+      onLoad((q) => log.push(`${short(route)}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${short(route)}:show`))
+      onHide(() => log.push(`${short(route)}:hide`))
+      onUnload(() => log.push(`${short(route)}:unload`))
+      onPullDownRefresh(() => log.push(`${short(route)}:pull`))
+      onReachBottom(() => log.push(`${short(route)}:bottom`))
+      return () => h('div', [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)), h('span', { class: 'picked' }, handed.picked)])
+    },
+  })
+}
+
+vi.mock('../routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../routes')>()
+  return { ...actual, loadPage: async (path: string) => probe(path) }
+})
+
+beforeEach(() => {
+  log.length = 0
+})
+
+const routesOnStack = () => stack().map((s) => s.route)
+
+describe('page stack', () => {
+  it('opens, goes back and unloads in order, with hide before the new page loads', async () => {
+    await mountHost()
+    await relaunch('/pages/index/ProjectBrain')
+    await open('/pages/EquipmentCenter/deviceDetails?deviceId=7&deviceSn=A%20B')
+    expect(routesOnStack()).toEqual(['pages/index/ProjectBrain', 'pages/EquipmentCenter/deviceDetails'])
+    await back()
+    expect(routesOnStack()).toEqual(['pages/index/ProjectBrain'])
+    expect(log).toEqual([
+      'ProjectBrain:load:{}',
+      'ProjectBrain:show',
+      'ProjectBrain:hide',
+      'deviceDetails:load:{"deviceId":"7","deviceSn":"A B"}',
+      'deviceDetails:show',
+      'deviceDetails:unload',
+      'ProjectBrain:show',
+    ])
+  })
+
+  it('back on a lone page does nothing', async () => {
+    await mountHost()
+    await relaunch('/pages/index/ProjectBrain')
+    await back()
+    expect(routesOnStack()).toEqual(['pages/index/ProjectBrain'])
+    expect(log).not.toContain('ProjectBrain:unload')
+  })
+
+  it('relaunch unloads every page, tab pages included, and leaves one', async () => {
+    await mountHost()
+    await relaunch('/pages/index/index')
+    await switchTab('/pages/user/user')
+    await open('/pages/user/about')
+    log.length = 0
+    await relaunch('/pages/login/login')
+    expect(routesOnStack()).toEqual(['pages/login/login'])
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['about:unload', 'index:unload', 'user:unload'])
+  })
+
+  it('a tab page loads once and keeps its state across switches', async () => {
+    const host = await mountHost()
+    await relaunch('/pages/index/index')
+    await topPage(host).find('.inc').trigger('click')
+    await switchTab('/pages/EquipmentCenter/EquipmentCenter')
+    await open('./deviceDetails')
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(routesOnStack()).toEqual(['pages/index/index'])
+    expect(topPage(host).find('.inc').text()).toBe('1')
+    expect(log.filter((l) => l.startsWith('index:'))).toEqual(['index:load:{}', 'index:show', 'index:hide', 'index:show'])
+    expect(log).toContain('deviceDetails:unload')
+    expect(log).not.toContain('EquipmentCenter:unload')
+  })
+
+  it('refuses to open a tab page or switch to a page that is no tab', async () => {
+    await mountHost()
+    await relaunch('/pages/login/login')
+    await expect(open('/pages/index/index')).rejects.toThrow(/tab/)
+    await expect(switchTab('/pages/login/agreement')).rejects.toThrow(/tab/)
+    await expect(open('/pages/nowhere')).rejects.toThrow(/not found/)
+  })
+
+  it('the framework bar shows a back arrow only when there is a page beneath', async () => {
+    const host = await mountHost()
+    await relaunch('/pages/user/about')
+    expect(topPage(host).find('.van-nav-bar__left .van-icon').exists()).toBe(false)
+    expect(topPage(host).find('.van-nav-bar__title').text()).toBe('关于')
+    await open('/pages/login/agreement')
+    expect(topPage(host).find('.van-nav-bar__left .van-icon').exists()).toBe(true)
+    await topPage(host).find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(routesOnStack()).toEqual(['pages/user/about'])
+  })
+})
+
+describe('relative routes and queries', () => {
+  it.each([
+    ['./details/monitor', 'pages/EquipmentCenter/EquipmentCenter', 'pages/EquipmentCenter/details/monitor'],
+    ['../login/agreement', 'pages/user/user', 'pages/login/agreement'],
+    ['details/monitor', 'pages/EquipmentCenter/deviceDetails', 'pages/EquipmentCenter/details/monitor'],
+    ['/pages/index/index', 'pages/user/about', 'pages/index/index'],
+  ])('%s from %s is %s', (url, from, route) => {
+    expect(resolveUrl(url, from).route).toBe(route)
+  })
+
+  it('decodes query values and keeps "+" and odd escapes as sent', () => {
+    expect(resolveUrl('./a?x=%E5%A1%94&y=1+2&z=%E0&e=', 'pages/index/index').query).toEqual({ x: '塔', y: '1+2', z: '%E0', e: '' })
+  })
+})
+
+describe('hand-back', () => {
+  it('the page above writes into the page beneath, which shows it without reloading', async () => {
+    const host = await mountHost()
+    await relaunch('/pages/EquipmentCenter/Addto')
+    await open('./details/Addface')
+    beneath<{ picked: string }>()!.picked = 'cam-2'
+    await back()
+    await settle()
+    expect(topPage(host).find('.picked').text()).toBe('cam-2')
+    expect(log.filter((l) => l.startsWith('Addto:load'))).toHaveLength(1)
+  })
+})
+
+describe('page events', () => {
+  it('app background and foreground reach the page on screen only', async () => {
+    await mountHost()
+    await relaunch('/pages/index/ProjectBrain')
+    await open('/pages/EquipmentCenter/details/monitor')
+    log.length = 0
+    appStateChanged(false)
+    appStateChanged(false)
+    appStateChanged(true)
+    expect(log).toEqual(['monitor:hide', 'monitor:show'])
+  })
+
+  it('pull-down fires on pull-down routes and stops on request', async () => {
+    const host = await mountHost()
+    await relaunch('/pages/index/Remotelock')
+    const pull = topPage(host).findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    pull.vm.$emit('update:modelValue', true)
+    await settle()
+    expect(log).toContain('Remotelock:pull')
+    expect(pageStack.value[0].ctx.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(pageStack.value[0].ctx.refreshing.value).toBe(false)
+  })
+
+  it('reaching the bottom fires once per arrival', async () => {
+    const host = await mountHost()
+    await relaunch('/pages/index/Remotelock')
+    const body = topPage(host).find('.page-body').element as HTMLElement
+    Object.defineProperties(body, { scrollHeight: { value: 2000, configurable: true }, clientHeight: { value: 800, configurable: true } })
+    const scrollTo = async (top: number) => {
+      body.scrollTop = top
+      await topPage(host).find('.page-body').trigger('scroll')
+    }
+    await scrollTo(1160)
+    await scrollTo(1200)
+    await scrollTo(600)
+    await scrollTo(1199)
+    expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+
+  it('the back key goes back one page and lets a page keep itself', async () => {
+    await mountHost()
+    await relaunch('/pages/index/ProjectBrain')
+    await open('/pages/user/about')
+    handleBack('backbutton')
+    await settle()
+    expect(routesOnStack()).toEqual(['pages/index/ProjectBrain'])
+    handleBack('backbutton')
+    await settle()
+    expect(routesOnStack()).toEqual(['pages/index/ProjectBrain'])
+  })
+})
