@@ -8,10 +8,10 @@ allowMultipleToast()
 let loading: ToastWrapperInstance | null = null
 let message: ToastWrapperInstance | null = null
 
-/** Shows a text-only toast, replacing the one before. */
-export function showToast(text: string, duration = 1500): void {
+/** Shows a toast, text-only unless an icon is asked for, replacing the one before. */
+export function showToast(text: string, duration = 1500, icon?: 'success' | 'fail'): void {
   message?.close()
-  message = vantToast({ message: text, duration, forbidClick: false })
+  message = vantToast({ message: text, duration, forbidClick: false, type: icon ?? 'text' })
 }
 
 /** Shows the loading indicator; with `mask` the page below takes no taps. */

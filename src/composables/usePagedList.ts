@@ -1,0 +1,154 @@
+import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { showToast } from '../platform/feedback'
+import { stopPullDownRefresh } from '../platform/navigation'
+import { onPullDownRefresh, onReachBottom, usePageContext } from '../platform/page'
+import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '../api/types'
+
+/** What the end condition of a list looks at. */
+export interface PageProgress {
+  pageNum: number
+  pageSize: number
+  total: number
+  pages: number
+}
+
+export interface UsePagedListOptions<T, Q extends PageQuery> {
+  /** Asks the service for one page; resolves with the whole envelope on success, rejects after the client's handling. */
+  fetch: (query: Q) => Promise<ReplyEnvelope<PageResult<T>>>
+  /** Builds the initial query; every reset of the whole query takes a fresh one from here. */
+  initialQuery: () => Q
+  /** Turns the received records into rows before they are shown (e.g. gives each its picture). */
+  prepare?: (records: T[]) => T[]
+  /** Whether pages remain after `pageNum`; defaults to `pageNum < pages`. */
+  hasMore?: (progress: PageProgress) => boolean
+  /** The footer shows only while more rows than this are on show. */
+  footerAbove?: number
+  /** What a pull-down puts back: only the paging ("page") or the whole query with its filters ("query"). */
+  refreshResets?: 'page' | 'query'
+  /** Binds pull-down and reaching the bottom of the calling page to `refresh` and `reachBottom`. */
+  bindPageEvents?: boolean
+}
+
+export interface UsePagedListReturn<T, Q extends PageQuery> {
+  /** The query sent with the next load; pages bind their filters to it. */
+  query: Ref<Q>
+  /** The rows on show, in the order received. */
+  rows: ShallowRef<T[]>
+  /** `total` of the last successful reply. */
+  total: Ref<number>
+  /** `pages` of the last successful reply. */
+  pages: Ref<number>
+  /** The footer's state. */
+  footer: Ref<LoadMoreState>
+  /** True while a load is under way. */
+  isLoading: Ref<boolean>
+  /** Whether the footer is on show (more rows than `footerAbove`). */
+  showFooter: ComputedRef<boolean>
+  /** Loads the query's current page; `refresh` marks a pull-down (toast on success). */
+  load: (refresh?: boolean) => Promise<void>
+  /** Goes back to page 1, keeping the filters, and loads. */
+  reload: () => Promise<void>
+  /** Puts the whole query back to its initial value and loads. */
+  reset: () => Promise<void>
+  /** The pull-down: footer to "loadmore", query back as `refreshResets` says, load with the refresh toast. */
+  refresh: () => Promise<void>
+  /** Reaching the bottom (or tapping the footer): the next page while one remains, else "nomore". */
+  reachBottom: () => void
+}
+
+const plain = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
+const pagesRemain = ({ pageNum, pages }: PageProgress) => pageNum < pages
+
+/** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
+export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOptions<T, Q>): UsePagedListReturn<T, Q> {
+  const { fetch, initialQuery, prepare = (r: T[]) => r, hasMore = pagesRemain, footerAbove = 5, refreshResets = 'page' } = options
+
+  const query = ref(initialQuery()) as Ref<Q>
+  const rows = shallowRef<T[]>([])
+  const total = ref(0)
+  const pages = ref(0)
+  const footer = ref<LoadMoreState>('loadmore')
+  const isLoading = ref(false)
+  const showFooter = computed(() => rows.value.length > footerAbove)
+
+  // Only the reply to the latest load is applied; an older one was superseded (e.g. page 2 answered after a pull-down).
+  let executions = 0
+  let disposed = false
+
+  const progress = (pageNum: number, pageSize: number): PageProgress => ({ pageNum, pageSize, total: total.value, pages: pages.value })
+
+  async function load(refresh = false): Promise<void> {
+    const id = ++executions
+    const sent = plain(query.value)
+    isLoading.value = true
+    try {
+      const reply = await fetch(sent)
+      if (id !== executions || disposed) return
+      const data = reply.data
+      const records = prepare(data?.records ?? [])
+      total.value = data?.total ?? 0
+      pages.value = data?.pages ?? 0
+      if (refresh) showToast('刷新成功')
+      rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
+      footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'
+    } catch {
+      if (id !== executions || disposed) return
+      // A next page that failed is asked for again on the next reach of the bottom.
+      if (sent.pageNum > 1) {
+        query.value.pageNum = sent.pageNum - 1
+        footer.value = 'loadmore'
+      }
+    } finally {
+      if (id === executions && !disposed) {
+        isLoading.value = false
+        stopPullDownRefresh()
+      }
+    }
+  }
+
+  function toFirstPage() {
+    const { pageSize } = initialQuery()
+    query.value.pageNum = 1
+    query.value.pageSize = pageSize
+  }
+
+  function reload() {
+    toFirstPage()
+    return load()
+  }
+
+  function reset() {
+    query.value = initialQuery()
+    return load()
+  }
+
+  function refresh() {
+    footer.value = 'loadmore'
+    if (refreshResets === 'query') query.value = initialQuery()
+    else toFirstPage()
+    return load(true)
+  }
+
+  function reachBottom() {
+    if (isLoading.value) return
+    const { pageNum, pageSize } = query.value
+    if (footer.value === 'loadmore' && hasMore(progress(pageNum, pageSize))) {
+      footer.value = 'loading'
+      query.value.pageNum = pageNum + 1
+      void load()
+    } else {
+      footer.value = 'nomore'
+    }
+  }
+
+  if ((options.bindPageEvents ?? true) && getCurrentInstance() && usePageContext()) {
+    onPullDownRefresh(() => void refresh())
+    onReachBottom(reachBottom)
+  }
+
+  onScopeDispose(() => {
+    disposed = true
+  })
+
+  return { query, rows, total, pages, footer, isLoading, showFooter, load, reload, reset, refresh, reachBottom }
+}
