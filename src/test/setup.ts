@@ -11,5 +11,4 @@ afterEach(async () => {
   await resetNavigation()
   clearFeedback()
   localStorage.clear()
-  document.body.innerHTML = ''
 })
