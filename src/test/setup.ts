@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto'
+import './domShims'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 
