@@ -60,7 +60,7 @@ test('an online crane\'s monitor refreshes every 10 s and stops asking once left
   // one tick of the set: live data, inverters and work state, not the counts
   await expect.poll(async () => (await monitorRequests(page)).length - before).toBe(3)
 
-  await monitor.locator('.van-nav-bar__left').click()
+  await monitor.locator('.app-nav-bar .left').click()
   await expectOnRoute(page, 'pages/EquipmentCenter/deviceDetails')
   // the details page reloads its card once on return; after that the service hears nothing from the monitor
   await expect.poll(async () => (await monitorRequests(page)).length - before).toBe(4)

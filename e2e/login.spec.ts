@@ -96,7 +96,7 @@ test('sign-out leaves the sign-in page alone, with the remembered account filled
 
 test('a token the service rejects relaunches the sign-in page once', async ({ page }) => {
   await signIn(page)
-  // the service's clock passes the token's lifetime, so every request of the home tab is answered 401
+  // the service's clock passes the token's lifetime, so every request is answered 401
   const aged = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: 13 * 3600_000 } })
   expect(aged.ok()).toBe(true)
 
@@ -105,7 +105,9 @@ test('a token the service rejects relaunches the sign-in page once', async ({ pa
   await page.clock.install()
   await page.reload()
   await expectOnRoute(page, 'pages/index/index')
-  await expect(page.locator('.van-toast__text').getByText('登录已过期，请重新登录')).toBeVisible()
+  // the equipment tab asks the service for its list and counters at once: a burst of 401 replies
+  await page.locator('nav.tab-bar').getByText('设备中心').click()
+  await expect(page.locator('.van-toast__text').getByText('登录已过期，请重新登录').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
 
   await page.clock.runFor(1000)

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto'
 import './domShims'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 
 enableAutoUnmount(afterEach)
 
@@ -12,4 +12,11 @@ afterEach(async () => {
   await resetNavigation()
   clearFeedback()
   localStorage.clear()
+})
+
+// The control kit measures some parts 100 ms after mounting; let that run before the DOM is torn down.
+afterAll(async () => {
+  if (typeof document === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 150))
 })
