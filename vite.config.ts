@@ -13,6 +13,26 @@ function securityPolicy(csp: string): Plugin {
   }
 }
 
+// The control kit inlines its icon font into its stylesheet; moved to a file of its own, the font no longer
+// blocks the first paint and is fetched only once an icon shows.
+function extractInlineFonts(): Plugin {
+  return {
+    name: 'extract-inline-fonts',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = String(asset.source)
+        const next = css.replace(/url\(["']?data:font\/(woff2?|ttf);(?:charset=[^;]+;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, ext: string, data: string) => {
+          const ref = this.emitFile({ type: 'asset', name: `icons.${ext}`, source: Buffer.from(data, 'base64') })
+          return `url(/${this.getFileName(ref)})`
+        })
+        if (next !== css) asset.source = next
+      }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'))
   const isBuild = command === 'build' && mode === 'production'
@@ -24,6 +44,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      extractInlineFonts(),
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

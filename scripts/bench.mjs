@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 import { serveDist } from './serve-dist.mjs'
@@ -14,7 +15,7 @@ console.log('building…')
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(1)
 
-const server = await serveDist('dist')
+const server = await serveDist('dist', 4173)
 const origin = `http://127.0.0.1:${server.address().port}`
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 
@@ -55,9 +56,135 @@ async function signInPage() {
   console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`)
 }
 
+const SIM = 'http://127.0.0.1:8787'
+
+/** Starts the development fleet service unless one already answers. */
+async function ensureSim() {
+  const up = () => fetch(`${SIM}/__sim/log`).then((r) => r.ok, () => false)
+  if (await up()) return null
+  const child = spawn('npx', ['tsx', 'fleet-sim/main.ts'], { stdio: 'ignore' })
+  for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
+  return child
+}
+
+async function signedIn(context) {
+  const page = await context.newPage()
+  await page.goto(origin + '/')
+  const form = page.locator('section.page-frame[data-route="pages/login/login"]')
+  await form.getByPlaceholder('输入账号').fill('demo')
+  await form.getByPlaceholder('输入密码').fill('demo123')
+  await form.locator('.agreement-row .van-checkbox').first().click()
+  await form.getByRole('button', { name: '登 录' }).click()
+  await page.locator('section.page-frame[data-route="pages/index/index"]').waitFor()
+  return page
+}
+
+/** Script time from a list reply's body being read to the rows being in the DOM, with 1,000 rows already shown. */
+async function appendToLongList() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(() => {
+    const w = window
+    w.__listReplyAt = []
+    const text = Response.prototype.text
+    Response.prototype.text = async function () {
+      const body = await text.call(this)
+      if (this.url.includes('getCompanyTowerPage')) w.__listReplyAt.push(performance.now())
+      return body
+    }
+  })
+  const page = await signedIn(context)
+  // synthetic pages of 10 rows, so the list can grow past what the demo fleet holds
+  await page.route('**/tower/api/towerCrane/getCompanyTowerPage', async (route) => {
+    const { pageNum = 1, pageSize = 10 } = route.request().postDataJSON() ?? {}
+    const records = Array.from({ length: pageSize }, (_, i) => {
+      const n = (pageNum - 1) * pageSize + i
+      return { id: n + 1, deviceId: n + 1, deviceSn: `TVB${String(n).padStart(6, '0')}`, deviceType: 'QTZ80', factoryDate: '2020-01-01 00:00:00', selfNum: `${n}#塔吊`, towerType: n % 4, onlineStatus: n % 2, projectId: 1 }
+    })
+    await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 200, message: 'ok', data: { records, total: 5000, pages: 500 } }) })
+  })
+  await page.locator('nav.tab-bar').getByText('设备中心').click()
+  const list = page.locator('section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"]')
+  const cards = list.locator('.device-card')
+  await cards.first().waitFor()
+  const body = list.locator('.page-body')
+  const grow = async () => {
+    const n = await cards.count()
+    // leave the bottom band and come back, so the list sees a new arrival
+    await body.evaluate(async (el) => {
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
+      el.scrollTo(0, el.scrollHeight)
+    })
+    await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length > count, ['section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"] .device-card', n])
+  }
+  while ((await cards.count()) < 1000) await grow()
+  const times = []
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => {
+      const w = window
+      w.__listReplyAt = []
+      w.__rowsAt = null
+      const target = document.querySelector('section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"] .page-body')
+      const mo = new MutationObserver(() => {
+        if (w.__rowsAt === null && w.__listReplyAt.length) {
+          w.__rowsAt = performance.now()
+          mo.disconnect()
+        }
+      })
+      mo.observe(target, { childList: true, subtree: true })
+    })
+    await grow()
+    times.push(await page.evaluate(() => window.__rowsAt - window.__listReplyAt[0]))
+  }
+  console.log(`\nappending one page of 10 rows to a list of 1,000 to 1,190 rows (20 appends)`)
+  console.log(`  script time: median ${median(times).toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms (target ≤ 16 ms worst)`)
+  await context.close()
+}
+
+/** JavaScript heap of the monitor before and after 360 refreshes with the clock fast-forwarded. */
+async function monitorHeap() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.clock.install()
+  await page.close()
+  const app = await signedIn(context)
+  await app.clock.install()
+  await app.locator('nav.tab-bar').getByText('设备中心').click()
+  const list = app.locator('section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"]')
+  await list.locator('.device-card').first().click()
+  await app.locator('section.page-frame[data-route="pages/EquipmentCenter/deviceDetails"] [data-menu="实时监控"]').click()
+  await app.locator('section.page-frame[data-route="pages/EquipmentCenter/details/monitor"] [data-test="updated"]').waitFor()
+  let replies = 0
+  app.on('response', (r) => {
+    if (r.url().includes('getKanbanCompanyNewRealThree')) replies++
+  })
+  const cdp = await context.newCDPSession(app)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await app.waitForTimeout(500)
+  const before = await heap()
+  for (let i = 1; i <= 360; i++) {
+    await app.clock.runFor(10_000)
+    while (replies < i) await app.waitForTimeout(2)
+  }
+  await app.waitForTimeout(300)
+  const after = await heap()
+  console.log('\nreal-time monitor, 360 refreshes with the clock fast-forwarded')
+  console.log(`  JavaScript heap: ${kb(before)} before, ${kb(after)} after, growth ${kb(after - before)} (target ≤ 2048 KB)`)
+  await context.close()
+}
+
+let sim = null
 try {
   await signInPage()
+  sim = await ensureSim()
+  await appendToLongList()
+  await monitorHeap()
 } finally {
   await browser.close()
   server.close()
+  sim?.kill()
 }

@@ -2,6 +2,11 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { isHandledFailure } from './common/server'
 import { hydrateStorage } from './platform/storage'
+import LoginPage from './pages/login/login.vue'
+import { ENTRY_ROUTE, preloadPage } from './routes'
+
+// The entry page ships with the app's first script, so a cold start paints it without another round trip.
+preloadPage(ENTRY_ROUTE, LoginPage)
 
 // A failed service call has already been shown to the user by the request client.
 window.addEventListener('unhandledrejection', (event) => {

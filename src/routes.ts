@@ -92,9 +92,17 @@ export const findRoute = (path: string) => byPath.get(path.replace(/^\//, ''))
 
 // Page files mirror their routes; a route whose file does not exist yet shows an empty page.
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const preloaded = new Map<string, Component>()
+
+/** Hands over a page component that is already loaded, so opening it needs no further download. */
+export function preloadPage(path: string, component: Component) {
+  preloaded.set(path, component)
+}
 
 /** Loads the component of a route. */
 export async function loadPage(path: string): Promise<Component> {
+  const ready = preloaded.get(path)
+  if (ready) return ready
   const loader = pageModules[`./${path}.vue`]
   if (loader) return (await loader()).default
   return (await import('./platform/EmptyPage.vue')).default

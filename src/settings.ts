@@ -75,8 +75,8 @@ export function contentSecurityPolicy(s: AppSettings, dev = false): string {
     "default-src 'self'",
     `script-src ${uniq(["'self'", amap, vendor])}`,
     `style-src 'self' 'unsafe-inline'`,
-    // the control kit's icon font is inlined as a data: URI
-    "font-src 'self' data:",
+    // the development server inlines the control kit's icon font; the build ships it as a file
+    `font-src 'self'${dev ? ' data:' : ''}`,
     `img-src ${uniq(["'self'", 'data:', 'blob:', service, amap, vendor])}`,
     `connect-src ${uniq(["'self'", service, amap, vendor, dev ? 'ws: wss:' : ''])}`,
     `frame-src ${uniq([originOf(s.CHAT_URL)])}`,

@@ -5,11 +5,14 @@ import { guarded, isNative } from './native'
 
 /** Locks the screen to upright portrait (the shell also declares portrait only). */
 export function lockPortrait(): Promise<unknown> {
+  // a browser tab cannot be locked; the plugin's web part would only cost a download
+  if (!isNative()) return Promise.resolve()
   return guarded('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
 }
 
 /** Closes the splash screen that stood since the app was opened. */
 export function hideSplash(): Promise<unknown> {
+  if (!isNative()) return Promise.resolve()
   return guarded('splash screen', () => SplashScreen.hide())
 }
 

@@ -1,6 +1,5 @@
-import { allowMultipleToast, closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // Loading and text toasts are separate instances, so hiding the loading indicator never
 // swallows a message, and a new message replaces the one before.
@@ -36,6 +35,8 @@ export interface ModalOptions {
 
 /** Asks for confirmation; resolves true on confirm, false on cancel. */
 export async function showModal(opts: ModalOptions): Promise<boolean> {
+  // the dialog is loaded on first use: the sign-in page does not need it
+  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   try {
     await showConfirmDialog({
       title: opts.title,
