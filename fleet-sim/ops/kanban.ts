@@ -19,26 +19,11 @@ import { hash01 } from '../random'
 import { areaOf, areasAt, lineage } from '../regions'
 import { DAY, dateText, timeText, yearsBetween } from '../time'
 import { cranesOf, isOnline, projectsOf, workState, type Handler, type OpContext } from './context'
+import { projectRow } from './projects'
 
-/** A project as the dashboard and the map send it: every field, names of its areas included. */
+/** A project as the dashboard and the map send it: the list's fields and its coordinates. */
 export function kanbanProject(p: Project): KanbanProject {
-  const { province, city, district } = lineage(p.districtCode)
-  return {
-    id: p.id,
-    projectName: p.projectName,
-    companyName: p.companyName,
-    contactsName: p.contactsName,
-    contactsMobile: p.contactsMobile,
-    pointx: p.pointx,
-    pointy: p.pointy,
-    projectIdZz: p.projectIdZz,
-    projectTypeName: p.projectTypeName,
-    statusName: p.statusName,
-    province: province.adNm,
-    city: city.adNm,
-    district: district.adNm,
-    projectAdress: p.projectAdress,
-  }
+  return { ...projectRow(p), pointx: p.pointx, pointy: p.pointy, projectIdZz: p.projectIdZz }
 }
 
 const getDornavikProvinceCodeCity: Handler = (ctx) => {

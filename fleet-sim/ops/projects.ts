@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { CompanyAccount, CompanyContact, CompanyOption, OrgNode, ProjectRow, SignInReply } from '../../src/api/types'
 import { asRecord, fail, isUnset, ok, paginate, sameId, toNumber, toText, WRONG_PASSWORD } from '../envelope'
-import { makeProject, projectStatuses, projectTypes } from '../fleet'
+import { makeProject, projectStatuses, projectTypes, type Project } from '../fleet'
 import { areaOf, lineage } from '../regions'
 import { projectsOf, type Handler, type OpContext } from './context'
 
@@ -24,7 +24,8 @@ export const getUserInfo: Handler = (ctx) => {
   return ok(reply)
 }
 
-function projectRow(p: ReturnType<typeof projectsOf>[number]): ProjectRow & Record<string, unknown> {
+/** A project as the project list sends it: its own fields, names of its areas included. */
+export function projectRow(p: Project) {
   const { province, city, district } = lineage(p.districtCode)
   return {
     id: p.id,
@@ -38,7 +39,7 @@ function projectRow(p: ReturnType<typeof projectsOf>[number]): ProjectRow & Reco
     contactsName: p.contactsName,
     contactsMobile: p.contactsMobile,
     statusName: p.statusName,
-  }
+  } satisfies ProjectRow & Record<string, unknown>
 }
 
 const getProjectsApi: Handler = (ctx) => {
