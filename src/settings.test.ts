@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { baseURLOf, contentSecurityPolicy, productionProblems, readSettings } from './settings'
+
+describe('settings', () => {
+  it('defaults point at the development fleet service', () => {
+    const s = readSettings({})
+    expect(s).toMatchObject({ IS_DEV: true, DEV_URL: 'http://127.0.0.1:8787', TIMEOUT: 60000, REQUEST_LOG: false })
+    expect(baseURLOf(s)).toBe('http://127.0.0.1:8787')
+  })
+
+  it('reads the variables and trims a trailing slash of the addresses', () => {
+    const s = readSettings({ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com/', VITE_TIMEOUT: '5000', VITE_REQUEST_LOG: 'true' })
+    expect(baseURLOf(s)).toBe('https://fleet.example.com')
+    expect(s).toMatchObject({ TIMEOUT: 5000, REQUEST_LOG: true })
+  })
+
+  it.each([
+    [{ VITE_PRO_URL: 'http://fleet.example.com' }, 1],
+    [{ VITE_IS_DEV: 'false' }, 1],
+    [{ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com' }, 0],
+    [{}, 0],
+  ])('a production build with %j has %i problem(s)', (env, count) => {
+    expect(productionProblems(readSettings(env))).toHaveLength(count)
+  })
+})
+
+describe('content security policy', () => {
+  const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(name + ' '))
+  const csp = contentSecurityPolicy(readSettings({ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com/api', VITE_AMAP_HOST: 'https://webapi.amap.com', VITE_CHAT_URL: 'https://chat.example.com/x.html' }))
+
+  it('allows scripts from the app and the map vendor only, never inline', () => {
+    expect(directive(csp, 'script-src')).toBe("script-src 'self' https://webapi.amap.com https://*.amap.com https://*.is.autonavi.com")
+  })
+
+  it('connects only to the service and the map vendor, and frames only the chat page', () => {
+    expect(directive(csp, 'connect-src')).toContain('https://fleet.example.com')
+    expect(directive(csp, 'connect-src')).not.toContain('ws:')
+    expect(directive(csp, 'frame-src')).toBe('frame-src https://chat.example.com')
+    expect(directive(csp, 'font-src')).toBe("font-src 'self'")
+  })
+})
