@@ -260,6 +260,23 @@ describe('usePagedList pull-down and resets', () => {
     expect(list.footer.value).toBe('loadmore')
     expect(list.isLoading.value).toBe(false)
   })
+
+  it('does not leave the footer "loading" when the load that superseded a next page fails', async () => {
+    const { list, fetch, calls } = setup()
+    void list.load()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await flushPromises()
+    list.reachBottom()
+    void list.reload()
+    calls[1].resolve(envelope(rowsFrom(10, 10), 3))
+    calls[2].reject(new Error('down'))
+    await flushPromises()
+    expect(list.footer.value).toBe('loadmore')
+    expect(list.rows.value).toHaveLength(10)
+
+    list.reachBottom()
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
+  })
 })
 
 describe('usePagedList disposal', () => {

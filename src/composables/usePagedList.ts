@@ -98,6 +98,8 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
         query.value.pageNum = sent.pageNum - 1
         footer.value = 'loadmore'
       }
+      // A next page this load superseded left the footer "loading"; nothing loads any more.
+      if (footer.value === 'loading') footer.value = 'loadmore'
     } finally {
       if (id === executions && !disposed) {
         isLoading.value = false

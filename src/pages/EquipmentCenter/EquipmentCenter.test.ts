@@ -4,7 +4,7 @@ import { mountHost, settle, topPage } from '../../test/harness'
 import { appStateChanged, back, pageStack, relaunch, stack } from '../../platform/navigation'
 import { showToast } from '../../platform/feedback'
 import { deviceTypeCount, getCompanyTowerPage, getKanbanCompanyNewRealData } from '../../api/towerApi'
-import type { DevicePageQuery, PageResult, ReplyEnvelope, TowerCraneRow } from '../../api/types'
+import type { DeviceCounts, DevicePageQuery, PageResult, ReplyEnvelope, TowerCraneRow } from '../../api/types'
 
 vi.mock('../../api/towerApi', () => ({
   deviceTypeCount: vi.fn(),
@@ -119,6 +119,20 @@ describe('equipment list: loading', () => {
     await settle()
     expect(pageCall).toHaveBeenCalledTimes(4)
     expect(deviceTypeCount).toHaveBeenCalledTimes(3)
+  })
+
+  it('keeps the counters of the latest show when an earlier reply arrives after them', async () => {
+    const answers: ((reply: ReplyEnvelope<DeviceCounts>) => void)[] = []
+    vi.mocked(deviceTypeCount).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    await openList()
+    appStateChanged(false)
+    appStateChanged(true)
+    await settle()
+    answers[1]({ code: 200, data: { totalNum: 13, onLineNum: 8, offLineNum: 5 } })
+    await settle()
+    answers[0]({ code: 200, data: { totalNum: 12, onLineNum: 7, offLineNum: 5 } })
+    await settle()
+    expect(page().findAll('.counter').map((c) => c.text())).toEqual(['设备总数13', '设备在线8', '设备离线5'])
   })
 
   it.each([

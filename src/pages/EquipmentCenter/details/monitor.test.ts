@@ -251,6 +251,29 @@ describe('monitor: replies', () => {
     expect(reading('吊重')).toBe('2t')
   })
 
+  it('never replaces a later tick\'s readings and work state with an earlier reply that arrives late', async () => {
+    const liveAnswers: ((reply: ReplyEnvelope<RealTimeData>) => void)[] = []
+    const stateAnswers: ((reply: ReplyEnvelope<{ status: number }>) => void)[] = []
+    liveCall.mockImplementation(() => new Promise((resolve) => liveAnswers.push(resolve)))
+    stateCall.mockImplementation(() => new Promise((resolve) => stateAnswers.push(resolve)))
+    await openMonitor()
+    await tick(10000)
+    liveAnswers[1]({ code: 200, data: { ...live, load: 2 } })
+    stateAnswers[1]({ code: 200, data: { status: 2 } })
+    await settle()
+    liveAnswers[0]({ code: 200, data: { ...live, load: 1 } })
+    stateAnswers[0]({ code: 200, data: { status: 1 } })
+    await settle()
+    expect(reading('吊重')).toBe('2t')
+    expect(page().find('[data-test="chip"]').text()).toBe('报警')
+
+    // a slow link still shows every reply that is newer than the one on show
+    await tick(10000)
+    liveAnswers[2]({ code: 200, data: { ...live, load: 3 } })
+    await settle()
+    expect(reading('吊重')).toBe('3t')
+  })
+
   it.each([
     [0, '离线', 'grey'],
     [1, '正常', 'green'],

@@ -43,7 +43,8 @@ const slices = (speeds: number[]) => ({ series: [{ data: ['一档', '二档', '�
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
 const line = (label: string) => page().find(`[data-line="${label}"]`).text()
-const counterTexts = () => page().findAll('[data-test="counters"] .counter').map((c) => [c.find('.counter-label').text(), c.find('.counter-value').text()])
+// Each counter reads label first, value below it.
+const counterTexts = () => page().findAll('[data-test="counters"] .counter').map((c) => [...c.element.children].map((part) => part.textContent?.trim()))
 const inverterTexts = () => page().findAll('[data-test="inverter-card"]').map((c) => [c.find('.title').text(), ...c.findAll('.value').map((v) => v.text())])
 const pieData = () => wrapper.findComponent(PieChart).findComponent(ChartView).props('chartData') as ChartData
 const barData = () => wrapper.findComponent(Histogram).findComponent(ChartView).props('chartData') as ChartData
