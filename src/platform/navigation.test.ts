@@ -1,6 +1,8 @@
 import { defineComponent, h, reactive, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage } from '../test/harness'
+import { loadPage } from '../routes'
+import { exitApp } from './device'
 import { appStateChanged, back, beneath, handleBack, open, pageStack, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
 import { exposeFields, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './page'
 
@@ -27,11 +29,16 @@ function probe(route: string) {
 
 vi.mock('../routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../routes')>()
-  return { ...actual, loadPage: async (path: string) => probe(path) }
+  return { ...actual, loadPage: vi.fn(async (path: string) => probe(path)) }
 })
+vi.mock('./device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./device')>()),
+  exitApp: vi.fn(async () => undefined),
+}))
 
 beforeEach(() => {
   log.length = 0
+  vi.mocked(exitApp).mockClear()
 })
 
 const routesOnStack = () => stack().map((s) => s.route)
@@ -89,6 +96,18 @@ describe('page stack', () => {
     expect(log).not.toContain('EquipmentCenter:unload')
   })
 
+  it('a tab that fails to load leaves the stack and its pages live', async () => {
+    await mountHost()
+    await relaunch('/pages/login/login')
+    log.length = 0
+    vi.mocked(loadPage).mockRejectedValueOnce(new Error('chunk failed'))
+    await expect(switchTab('/pages/index/index')).rejects.toThrow('chunk failed')
+    expect(routesOnStack()).toEqual(['pages/login/login'])
+    appStateChanged(false)
+    appStateChanged(true)
+    expect(log).toEqual(['login:hide', 'login:show'])
+  })
+
   it('refuses to open a tab page or switch to a page that is no tab', async () => {
     await mountHost()
     await relaunch('/pages/login/login')
@@ -118,6 +137,13 @@ describe('relative routes and queries', () => {
     ['/pages/index/index', 'pages/user/about', 'pages/index/index'],
   ])('%s from %s is %s', (url, from, route) => {
     expect(resolveUrl(url, from).route).toBe(route)
+  })
+
+  it('ends the path at the first "?" only', () => {
+    expect(resolveUrl('./rich?url=https://a.example/x?id=1&b=2', 'pages/index/index')).toEqual({
+      route: 'pages/index/rich',
+      query: { url: 'https://a.example/x?id=1', b: '2' },
+    })
   })
 
   it('decodes query values and keeps "+" and odd escapes as sent', () => {
@@ -189,5 +215,23 @@ describe('page events', () => {
     handleBack('backbutton')
     await settle()
     expect(routesOnStack()).toEqual(['pages/index/ProjectBrain'])
+  })
+
+  it.each([
+    ['the back key on the sign-in page alone leaves the app', ['/pages/login/login'], [], 'backbutton', ['pages/login/login'], true],
+    ['the back key on the home tab leaves the app', ['/pages/index/index'], [], 'backbutton', ['pages/index/index'], true],
+    ['the back key on a tab reached by a switch leaves the app', ['/pages/index/index'], ['/pages/user/user'], 'backbutton', ['pages/user/user'], true],
+    ['the back key on a sign-in page opened on top returns to the page beneath', ['/pages/index/index', '/pages/login/login'], [], 'backbutton', ['pages/index/index'], false],
+    ["the bar's back on a lone root page stays in the app", ['/pages/login/login'], [], 'navigateBack', ['pages/login/login'], false],
+  ] as const)('%s', async (_name, opened, tabs, from, after, leaves) => {
+    await mountHost()
+    const [first, ...rest] = opened
+    await relaunch(first)
+    for (const url of rest) await open(url)
+    for (const url of tabs) await switchTab(url)
+    handleBack(from)
+    await settle()
+    expect(routesOnStack()).toEqual(after)
+    expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0)
   })
 })

@@ -40,7 +40,10 @@ function decode(text: string): string {
 
 /** Resolves a url (absolute "/pages/..", or relative to the current page's folder) into route and query. */
 export function resolveUrl(url: string, from = top()?.route ?? ''): { route: string; query: Query } {
-  const [pathPart, queryPart = ''] = url.split('?', 2)
+  // only the first "?" ends the path; a later one belongs to a query value
+  const mark = url.indexOf('?')
+  const pathPart = mark < 0 ? url : url.slice(0, mark)
+  const queryPart = mark < 0 ? '' : url.slice(mark + 1)
   const resolved = new URL(pathPart, `http://app/${from}`).pathname.replace(/^\//, '')
   const query: Query = {}
   for (const pair of queryPart.split('&')) {
@@ -120,13 +123,14 @@ export function switchTab(url: string): Promise<void> {
     const stack = pageStack.value
     const current = top()
     if (current?.route === def.path && stack.length === 1) return
+    let entry = tabPages.value.find((t) => t.route === def.path)
+    const isNew = !entry
+    // loaded before anything closes, so a page that fails to load leaves the stack as it was
+    entry ??= await createEntry(url)
     for (const e of [...stack].reverse()) {
       if (e.def.isTabBar) e.ctx.emit('hide')
       else e.ctx.emit('unload')
     }
-    let entry = tabPages.value.find((t) => t.route === def.path)
-    const isNew = !entry
-    entry ??= await createEntry(url)
     if (isNew) tabPages.value = [...tabPages.value, entry]
     pageStack.value = [entry]
     syncLocation()
