@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import EmptyPage from './platform/EmptyPage.vue'
 
 /** One page of the app, opened by "/" + `path`. */
 export interface RouteDef {
@@ -105,5 +106,8 @@ export async function loadPage(path: string): Promise<Component> {
   if (ready) return ready
   const loader = pageModules[`./${path}.vue`]
   if (loader) return (await loader()).default
-  return (await import('./platform/EmptyPage.vue')).default
+  return EmptyPage
 }
+
+/** true for the stand-in of a route whose page does not exist yet. */
+export const isPlaceholderPage = (component: Component) => component === EmptyPage

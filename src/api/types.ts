@@ -319,7 +319,7 @@ export interface LockListQuery extends PageQuery {
 export interface LockDeviceRow {
   deviceName: string
   /** 1 to 7, see the list page */
-  lockmachineState: number
+  lockmachineState: number | null
   lockmachineDateTime?: string | null
   modifyId?: string | null
   /** 1 tower crane, 2 hoist, 3 tower crane face, other hoist face */

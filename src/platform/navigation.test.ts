@@ -2,6 +2,7 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage } from '../test/harness'
 import { loadPage } from '../routes'
+import EmptyPage from './EmptyPage.vue'
 import { exitApp } from './device'
 import { appStateChanged, back, beneath, handleBack, open, pageStack, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
 import { exposeFields, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './page'
@@ -114,6 +115,15 @@ describe('page stack', () => {
     await expect(open('/pages/index/index')).rejects.toThrow(/tab/)
     await expect(switchTab('/pages/login/agreement')).rejects.toThrow(/tab/)
     await expect(open('/pages/nowhere')).rejects.toThrow(/not found/)
+  })
+
+  it('a page not built yet shows its title even where the page would draw its own bar', async () => {
+    const host = await mountHost()
+    vi.mocked(loadPage).mockResolvedValueOnce(EmptyPage)
+    await relaunch('/pages/index/projectManagement')
+    expect(topPage(host).find('.app-nav-bar .title').text()).toBe('项目管理')
+    await open('/pages/index/Additem')
+    expect(topPage(host).find('.app-nav-bar').exists()).toBe(false)
   })
 
   it('the framework bar shows a back arrow only when there is a page beneath', async () => {
