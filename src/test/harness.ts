@@ -1,6 +1,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import PageHost from '../platform/PageHost.vue'
-import { pageStack } from '../platform/navigation'
+import { pageStack, resetNavigation } from '../platform/navigation'
 import { hydrateStorage } from '../platform/storage'
 
 /** Mounts the page runtime on an empty stack, with storage read afresh. */
@@ -20,4 +21,17 @@ export function topPage(wrapper: ReturnType<typeof mount>) {
 export async function settle() {
   await flushPromises()
   await flushPromises()
+}
+
+/** Fake clock for the tests of a timed page; setImmediate stays real, so the runtime and flushPromises still settle. */
+export function useFakeClock(now: Date | number) {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(now)
+  })
+  afterEach(async () => {
+    // pages unload while the fake clock still holds their timers
+    await resetNavigation()
+    vi.useRealTimers()
+  })
 }

@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { appStateChanged, back, open, pageStack, relaunch, resetNavigation, stack } from '../../../platform/navigation'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
+import { appStateChanged, back, open, pageStack, relaunch, stack } from '../../../platform/navigation'
 import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '../../../api/towerApi'
 import type { InverterRealData, RealTimeData, ReplyEnvelope, TowerEventCounts } from '../../../api/types'
 
@@ -67,18 +67,11 @@ async function tick(ms: number) {
   await settle()
 }
 
+useFakeClock(NOW)
 beforeEach(() => {
-  // setImmediate stays real: the page runtime and flushPromises settle through it.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
   vi.clearAllMocks()
   trackIntervals()
   for (const call of monitorCalls) call.mockImplementation(never)
-})
-afterEach(async () => {
-  // Pages unload while the fake clock still holds their timers.
-  await resetNavigation()
-  vi.useRealTimers()
 })
 
 describe('monitor: before the first replies', () => {

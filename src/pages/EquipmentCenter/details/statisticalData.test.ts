@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { appStateChanged, open, relaunch, resetNavigation } from '../../../platform/navigation'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
+import { appStateChanged, open, relaunch } from '../../../platform/navigation'
 import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '../../../api/towerApi'
 import ChartView from '../../../components/ChartView.vue'
 import type { ChartData } from '../../../components/chartOptions'
@@ -61,15 +61,10 @@ async function tick(ms: number) {
   await settle()
 }
 
+useFakeClock(NOW)
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
   vi.clearAllMocks()
   for (const call of calls) call.mockImplementation(never)
-})
-afterEach(async () => {
-  await resetNavigation()
-  vi.useRealTimers()
 })
 
 describe('statistics: before the replies', () => {
