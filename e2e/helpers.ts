@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 
-export const SIM = 'http://127.0.0.1:8787'
+export const SIM = `http://127.0.0.1:${process.env.FLEET_SIM_PORT || 8787}`
 export const DEMO = { username: 'demo', password: 'demo123' }
 
 /** Resets the fleet service's model, clock, faults and request log. */

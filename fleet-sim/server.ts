@@ -26,6 +26,8 @@ export interface FleetSimOptions {
   tokenTtlMs?: number
   /** how long a remote command takes to reach the crane (3 s of simulated time) */
   commandDelayMs?: number
+  /** origins allowed besides APP_ORIGINS (an app served on other ports) */
+  extraOrigins?: string[]
 }
 
 export interface RunningFleetSim {
@@ -86,9 +88,10 @@ export function createFleetSim(options: FleetSimOptions = {}) {
     clockOffset: 0,
   }
   const now = () => realNow() + state.clockOffset
+  const origins = [...APP_ORIGINS, ...(options.extraOrigins ?? [])]
 
   const app = new Hono<Env>()
-  app.use('*', cors({ origin: APP_ORIGINS, allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }))
+  app.use('*', cors({ origin: origins, allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }))
 
   app.post('/__sim/faults', async (c) => {
     const rule = parseRule(await readJson(c))
@@ -117,7 +120,7 @@ export function createFleetSim(options: FleetSimOptions = {}) {
   })
 
   app.get('/chat/index.html', (c) => {
-    c.header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${APP_ORIGINS.join(' ')}`)
+    c.header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${origins.join(' ')}`)
     return c.html(chatPage(c.req.query('accessId') ?? '', c.req.query('language') ?? ''))
   })
 

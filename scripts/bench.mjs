@@ -17,7 +17,7 @@ if (build.status !== 0) process.exit(1)
 
 const server = await serveDist('dist', 4173)
 const origin = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs })
 
 /** The sign-in page on a slow phone: bytes of script and style it loads, and its first contentful paint. */
 async function signInPage() {

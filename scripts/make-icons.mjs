@@ -1,29 +1,19 @@
-// Renders every picture of the app from its SVG source in assets-src/ with the system Chromium.
+// Renders every picture of the app from its SVG source in assets-src/ in Chromium.
 //   assets-src/static/**/x.svg -> public/static/**/x.png
 //   assets-src/app-icon.svg    -> public/static/logo.png, resources/icon.png, resources/splash.png
 // The root <svg> gives the display size in CSS px (width, height); data-scale (default 3) is the pixel ratio rendered.
 // Text in the sources uses Noto Sans CJK SC (Debian: fonts-noto-cjk), so install it before regenerating.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const sourceDir = join(root, 'assets-src')
 const SPLASH_SIZE = 2732
 const SPLASH_BACKGROUND = '#F8F8F8'
 
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error('Chromium not found: set CHROME_PATH or put chromium on PATH')
-  }
-}
 
 async function svgFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true })
@@ -101,7 +91,7 @@ async function main() {
     '--disable-sync',
   ]
   if (process.getuid?.() === 0) launchArgs.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs })
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: launchArgs })
   try {
     for (const file of await svgFiles(join(sourceDir, 'static'))) {
       const svg = await readFile(file, 'utf8')

@@ -67,7 +67,7 @@ async function main() {
   const splashSrc = dataUrl(splash)
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
   const page = await browser.newPage({ deviceScaleFactor: 1 })
