@@ -38,4 +38,8 @@ describe('content security policy', () => {
     expect(directive(csp, 'frame-src')).toBe('frame-src https://chat.example.com')
     expect(directive(csp, 'font-src')).toBe("font-src 'self'")
   })
+
+  it('lets no form post anywhere', () => {
+    expect(directive(csp, 'form-action')).toBe("form-action 'none'")
+  })
 })

@@ -81,6 +81,7 @@ export function contentSecurityPolicy(s: AppSettings, dev = false): string {
     `connect-src ${uniq(["'self'", service, amap, vendor, dev ? 'ws: wss:' : ''])}`,
     `frame-src ${uniq([originOf(s.CHAT_URL)])}`,
     "object-src 'none'",
+    "form-action 'none'",
     "base-uri 'self'",
   ].join('; ')
 }
