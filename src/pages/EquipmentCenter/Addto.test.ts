@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '../../test/harness'
 import { relaunch, stack } from '../../platform/navigation'
 import { showToast } from '../../platform/feedback'
+import { formDriver } from './components/formTesting'
 import { companyInsertDevice, getCompanyCustomerList, getCompanyDeviceModel, getCompanyTowerPage, getDeviceVendorList } from '../../api/towerApi'
 import DateTimePicker from '../../components/DateTimePicker.vue'
 import type { CraneModel, CustomerRecord, ReplyEnvelope } from '../../api/types'
@@ -28,8 +29,7 @@ const insert = vi.mocked(companyInsertDevice)
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
-const messages = () => view().findAll('.van-field__error-message').map((m) => m.text())
-const valueOf = (name: string) => view().find<HTMLInputElement>(`[name="${name}"]`).element.value
+const { messages, valueOf, save, type, pick, choose, chooseMoment } = formDriver(view)
 const sent = () => insert.mock.lastCall![0]
 
 async function openAddto() {
@@ -43,37 +43,10 @@ async function stackHeight(n: number) {
   await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
-async function save() {
-  await view().find('[data-test="bar-action"]').trigger('click')
-  await settle()
-}
-async function type(name: string, text: string) {
-  await view().find(`input[name="${name}"]`).setValue(text)
-}
-async function pick(option: string) {
-  const popup = view().findAll('.option-picker').find((p) => p.isVisible())!
-  await popup.findAll('.van-picker-column__item').find((i) => i.text() === option)!.trigger('click')
-  await popup.find('.van-picker__confirm').trigger('click')
-  await settle()
-}
-async function choose(name: string, option: string) {
-  await view().find(`[name="${name}"]`).trigger('click')
-  await settle()
-  await pick(option)
-}
-async function chooseDate(field: string, at: Date) {
-  await view().find(`[name="${field}"]`).trigger('click')
-  await settle()
-  const picker = view().findAllComponents(DateTimePicker)[0]
-  ;(picker.vm as unknown as { select: (d: Date) => void }).select(at)
-  await settle()
-  await picker.find('.van-picker__confirm').trigger('click')
-  await settle()
-}
 async function fillForm(model = 'TCD5020-10') {
   await type('name', '3号塔吊')
   await choose('xinghao', model)
-  await chooseDate('riqi', new Date(2023, 5, 1, 8, 0))
+  await chooseMoment('riqi', new Date(2023, 5, 1, 8, 0))
   await type('bianhao', 'TJ-003')
   await choose('customer', '华东建工集团')
 }
@@ -233,7 +206,7 @@ describe('add device: the monitoring device page', () => {
     expect(stack()[2].route).toBe('pages/EquipmentCenter/details/Addface')
     await choose('monitor', '华筑物联科技')
     await type('sn', 'LXS-2024-0042')
-    await chooseDate('time', new Date(2024, 2, 1, 9, 30))
+    await chooseMoment('time', new Date(2024, 2, 1, 9, 30))
     await save()
     await stackHeight(2)
 
@@ -254,7 +227,7 @@ describe('add device: the monitoring device page', () => {
       expect(valueOf('sn')).toBe('')
       await choose('monitor', '华筑物联科技')
       await type('sn', sn)
-      await chooseDate('time', new Date(2024, 2, 1, 9, 30))
+      await chooseMoment('time', new Date(2024, 2, 1, 9, 30))
       await save()
       await stackHeight(2)
     }

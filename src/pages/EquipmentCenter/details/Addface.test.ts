@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage } from '../../../test/harness'
 import { open, relaunch, stack } from '../../../platform/navigation'
 import { showToast } from '../../../platform/feedback'
+import { formDriver } from '../components/formTesting'
 import { getDeviceVendorList } from '../../../api/towerApi'
 import type { ReplyEnvelope } from '../../../api/types'
 
@@ -19,12 +20,7 @@ const ADDFACE = '/pages/EquipmentCenter/details/Addface'
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
-const messages = () => view().findAll('.van-field__error-message').map((m) => m.text())
-async function offered() {
-  await view().find('[name="monitor"]').trigger('click')
-  await settle()
-  return view().find('.option-picker').findAll('.van-picker-column__item').map((i) => i.text())
-}
+const { messages, save, type, choose, offered } = formDriver(view)
 
 async function openAddface(beneath: string | null = '/pages/login/blank') {
   wrapper = await mountHost()
@@ -36,18 +32,6 @@ async function openAddface(beneath: string | null = '/pages/login/blank') {
   }
   await settle()
 }
-async function save() {
-  await view().find('[data-test="bar-action"]').trigger('click')
-  await settle()
-}
-async function chooseVendor(name: string) {
-  await view().find('[name="monitor"]').trigger('click')
-  await settle()
-  await view().findAll('.option-picker .van-picker-column__item').find((i) => i.text() === name)!.trigger('click')
-  await view().find('.option-picker .van-picker__confirm').trigger('click')
-  await settle()
-}
-
 beforeEach(() => {
   vi.clearAllMocks()
   vendors.mockImplementation(() => Promise.resolve({ code: 200, data: { supplys: [{ supplyId: 1, supplyName: '特万托智能监控' }, { supplyId: 2, supplyName: '华筑物联科技' }] } }))
@@ -64,8 +48,8 @@ describe('monitoring device page', () => {
 
   it('a vendor and an SN without installation date: "请选择日期" at its row, no going back', async () => {
     await openAddface()
-    await chooseVendor('华筑物联科技')
-    await view().find('input[name="sn"]').setValue('SN-1')
+    await choose('monitor', '华筑物联科技')
+    await type('sn', 'SN-1')
     await save()
     expect(messages()).toEqual(['请选择日期'])
     expect(stack()).toHaveLength(2)
@@ -78,12 +62,12 @@ describe('monitoring device page', () => {
     vendors.mockImplementation(() => Promise.resolve({ code: 200, data } as ReplyEnvelope<never>))
     await openAddface()
     expect(vendors).toHaveBeenCalledTimes(1)
-    expect(await offered()).toEqual([])
+    expect(await offered('monitor')).toEqual([])
   })
 
   it('offers the vendors by their names', async () => {
     await openAddface()
-    expect(await offered()).toEqual(['特万托智能监控', '华筑物联科技'])
+    expect(await offered('monitor')).toEqual(['特万托智能监控', '华筑物联科技'])
   })
 
   it.each([

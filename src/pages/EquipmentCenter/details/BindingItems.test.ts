@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
 import { open, relaunch, stack } from '../../../platform/navigation'
 import { showToast } from '../../../platform/feedback'
+import { formDriver } from '../components/formTesting'
 import { bindCompanyTowercrane, camerasList, projectList, showProjectParamList } from '../../../api/towerApi'
 import DateTimePicker from '../../../components/DateTimePicker.vue'
 import type { ProjectOption, ReplyEnvelope } from '../../../api/types'
@@ -24,9 +25,8 @@ const BINDING = '/pages/EquipmentCenter/details/BindingItems?deviceId=42&deviceS
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
-const messages = () => view().findAll('.van-field__error-message').map((m) => m.text())
-const valueOf = (name: string) => view().find<HTMLInputElement>(`[name="${name}"]`).element.value
 const bindCall = vi.mocked(bindCompanyTowercrane)
+const { messages, valueOf, save, type, choose, chooseMoment, offered } = formDriver(view)
 
 async function openBinding(url = BINDING) {
   wrapper = await mountHost()
@@ -34,37 +34,12 @@ async function openBinding(url = BINDING) {
   await open(url)
   await settle()
 }
-async function save() {
-  await view().find('[data-test="bar-action"]').trigger('click')
-  await settle()
-}
-async function type(name: string, text: string) {
-  await view().find(`input[name="${name}"]`).setValue(text)
-}
-/** Taps a select row, then the option with the text in its column, then confirm. */
-async function choose(name: string, option: string) {
-  await view().find(`[name="${name}"]`).trigger('click')
-  await settle()
-  const popup = view().findAll('.option-picker').find((p) => p.isVisible())!
-  await popup.findAll('.van-picker-column__item').find((i) => i.text() === option)!.trigger('click')
-  await popup.find('.van-picker__confirm').trigger('click')
-  await settle()
-}
-async function chooseDate(at: Date) {
-  await view().find('[name="riqi"]').trigger('click')
-  await settle()
-  const picker = wrapper.findComponent(DateTimePicker)
-  ;(picker.vm as unknown as { select: (d: Date) => void }).select(at)
-  await settle()
-  await picker.find('.van-picker__confirm').trigger('click')
-  await settle()
-}
 async function fillForm() {
   await choose('name', '城北物流园')
   await choose('modal', 'A-2')
   await type('chang', ' 12.5 ')
   await type('height', '48')
-  await chooseDate(new Date(2024, 2, 7, 9, 45))
+  await chooseMoment('riqi', new Date(2024, 2, 7, 9, 45))
   await type('beian', 'BA-2024-001')
 }
 const sentJson = () => JSON.stringify(bindCall.mock.lastCall?.[0])
@@ -113,15 +88,12 @@ describe('project binding: the form', () => {
     await choose('name', '城北物流园')
     expect(valueOf('name')).toBe('城北物流园')
     expect(valueOf('modal')).toBe('')
-    await view().find('[name="modal"]').trigger('click')
-    await settle()
-    const offered = view().findAll('.option-picker').find((p) => p.isVisible())!.findAll('.van-picker-column__item').map((i) => i.text())
-    expect(offered).toEqual(['A-1', 'A-2', 'A-3'])
+    expect(await offered('modal')).toEqual(['A-1', 'A-2', 'A-3'])
   })
 
   it('the date picker labels its columns and writes the full time text, seconds included', async () => {
     await openBinding()
-    await chooseDate(new Date(2024, 2, 7, 9, 45))
+    await chooseMoment('riqi', new Date(2024, 2, 7, 9, 45))
     expect(wrapper.findComponent(DateTimePicker).find('.van-picker-column').text()).toContain('年')
     expect(valueOf('riqi')).toBe('2024-03-07 09:45:00')
   })
