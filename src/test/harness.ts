@@ -4,10 +4,10 @@ import PageHost from '../platform/PageHost.vue'
 import { pageStack, resetNavigation } from '../platform/navigation'
 import { hydrateStorage } from '../platform/storage'
 
-/** Mounts the page runtime on an empty stack, with storage read afresh. */
-export async function mountHost() {
+/** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
+export async function mountHost(options: { errorHandler?: (err: unknown) => void; warnHandler?: () => void } = {}) {
   await hydrateStorage()
-  const wrapper = mount(PageHost, { attachTo: document.body })
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { config: { errorHandler: options.errorHandler, warnHandler: options.warnHandler } } })
   return wrapper
 }
 
