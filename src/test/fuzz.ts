@@ -122,11 +122,15 @@ export async function fuzzPage(options: FuzzPageOptions): Promise<number> {
         }
         // prop-type warnings about odd values are expected here; errors are what count
         host = await mountHost({ errorHandler: trap.vueErrorHandler, warnHandler: () => undefined })
-        await options.open()
-        await settle()
-        await options.act(host)
-        await settle()
-        expect(trap.errors.map(describeError), 'errors with fuzzed replies').toEqual([])
+        try {
+          await options.open()
+          await settle()
+          await options.act(host)
+          await settle()
+        } finally {
+          // what escaped explains a page that stopped answering better than the failed step does
+          expect(trap.errors.map(describeError), 'errors with fuzzed replies').toEqual([])
+        }
 
         for (const name of names) options.calls[name].mock.mockImplementation(() => reply(options.calls[name].good))
         await options.reload(host)

@@ -1,7 +1,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import PageHost from '../platform/PageHost.vue'
-import { pageStack, resetNavigation } from '../platform/navigation'
+import { open, pageStack, relaunch, resetNavigation } from '../platform/navigation'
 import { hydrateStorage } from '../platform/storage'
 
 /** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
@@ -34,4 +34,10 @@ export function useFakeClock(now: Date | number) {
     await resetNavigation()
     vi.useRealTimers()
   })
+}
+
+/** Opens `url` above a blank page, so it has a page beneath to go back to. */
+export async function openOverBlank(url: string) {
+  await relaunch('/pages/login/blank')
+  await open(url)
 }
