@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { contentSecurityPolicy, productionProblems, readSettings } from './src/settings.ts'
+import { contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './src/settings.ts'
 
 function securityPolicy(csp: string): Plugin {
   return {
@@ -34,12 +34,11 @@ function extractInlineFonts(): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
-  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const settings = readSettings(env)
   const isBuild = command === 'build' && mode === 'production'
-  if (isBuild) {
-    const problems = productionProblems(settings)
-    if (problems.length) throw new Error(`Refusing to build:\n${problems.join('\n')}`)
-  }
+  const problems = [...settingProblems(env), ...(isBuild ? productionProblems(settings) : [])]
+  if (problems.length) throw new Error(`Refusing to ${command === 'build' ? 'build' : 'start'}:\n${problems.join('\n')}`)
   return {
     plugins: [
       vue(),
