@@ -13,6 +13,25 @@ function securityPolicy(csp: string): Plugin {
   }
 }
 
+// The control kit's icon font names a copy on an outside host as a fallback; the app ships its own and the security
+// policy admits no other, so the fallback would only log a violation.
+const REMOTE_URL = String.raw`url\((["']?)(?:https?:)?\/\/[^)]*?\1\)(?:\s*format\([^)]*\))?`
+function dropRemoteUrls(css: string): string {
+  return css.replace(new RegExp(`,\\s*${REMOTE_URL}`, 'g'), '').replace(new RegExp(`${REMOTE_URL}\\s*,\\s*`, 'g'), '')
+}
+
+function ownFontsOnly(): Plugin {
+  return {
+    name: 'own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('//')) return null
+      const next = dropRemoteUrls(code)
+      return next === code ? null : { code: next, map: null }
+    },
+  }
+}
+
 // The control kit inlines its icon font into its stylesheet; moved to a file of its own, the font no longer
 // blocks the first paint and is fetched only once an icon shows.
 function extractInlineFonts(): Plugin {
@@ -43,6 +62,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      ownFontsOnly(),
       extractInlineFonts(),
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
     ],
