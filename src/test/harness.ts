@@ -41,3 +41,25 @@ export async function openOverBlank(url: string) {
   await relaunch('/pages/login/blank')
   await open(url)
 }
+
+/** Dispatches one touch event at (`x`, `y`) on `el`. */
+export function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number, timeStamp: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  const point = [{ clientX: x, clientY: y }]
+  Object.defineProperties(event, {
+    touches: { value: type === 'touchend' ? [] : point },
+    changedTouches: { value: point },
+    timeStamp: { value: timeStamp },
+  })
+  el.dispatchEvent(event)
+}
+
+/** A swipe on the page host of a 390 px wide phone: `dx`, `dy` px from (`x`, 300), taking `ms`. */
+export async function swipe(host: ReturnType<typeof mount>, { x = 5, dx, dy = 0, ms = 600 }: { x?: number; dx: number; dy?: number; ms?: number }) {
+  const el = host.element
+  Object.defineProperty(el, 'clientWidth', { value: 390, configurable: true })
+  touch(el, 'touchstart', x, 300, 0)
+  for (let i = 1; i <= 4; i++) touch(el, 'touchmove', x + (dx * i) / 4, 300 + (dy * i) / 4, (ms * i) / 4)
+  touch(el, 'touchend', x + dx, 300 + dy, ms)
+  await settle()
+}

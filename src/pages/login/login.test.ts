@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { relaunch, stack } from '../../platform/navigation'
+import { mountHost, settle, swipe, topPage } from '../../test/harness'
+import { open, relaunch, stack } from '../../platform/navigation'
 import { deleteSecret, loadSecrets } from '../../platform/credentials'
 import { clearFeedback, hideLoading, showLoading } from '../../platform/feedback'
 import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '../../platform/storage'
@@ -316,6 +316,17 @@ describe('sign-in page: a success without a session', () => {
     } finally {
       process.off('unhandledRejection', onRejection)
     }
+  })
+})
+
+describe('sign-in page: swipe-back', () => {
+  it('stays on a swipe from the left edge, even with pages beneath', async () => {
+    const wrapper = await mountHost()
+    await relaunch('/pages/login/blank')
+    await open('/pages/login/login')
+    await settle()
+    await swipe(wrapper, { dx: 250 })
+    expect(stack().map((s) => s.route)).toEqual(['pages/login/blank', 'pages/login/login'])
   })
 })
 
