@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalOrNull, shownText } from './text'
-
-describe('shownText', () => {
-  it.each([
-    ['2024-03-08 10:30:15', '2024-03-08 10:30:15'],
-    [12.5, '12.5'],
-    [0, '0'],
-    [NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-    [true, ''],
-  ])('%j shows as %j', (value, text) => expect(shownText(value)).toBe(text))
-})
+import { decimalOrNull } from './text'
 
 describe('decimalOrNull', () => {
   it.each([

@@ -1,10 +1,3 @@
-/** A reply value as the page shows it: texts as sent, finite numbers in digits, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** A typed length or rating as a number: a decimal with blanks around it ignored; anything else is null. */

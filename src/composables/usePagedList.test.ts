@@ -114,38 +114,6 @@ describe('usePagedList footer and rows', () => {
   })
 })
 
-describe('usePagedList unreadable replies', () => {
-  it.each([
-    ['no data', null],
-    ['a text', 'records'],
-    ['records not a list', { records: 'abc', total: 3, pages: 3 }],
-    ['records missing', { total: 3, pages: 3 }],
-  ])('keeps the rows, pages and footer on %s, and asks for the page again', async (_, data) => {
-    const { list, fetch, calls } = setup()
-    void list.load()
-    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
-    await flushPromises()
-    list.reachBottom()
-    calls[1].resolve({ code: 200, data } as unknown as ReplyEnvelope<PageResult<Row>>)
-    await flushPromises()
-    expect(list.rows.value).toHaveLength(10)
-    expect(list.pages.value).toBe(3)
-    expect(list.footer.value).toBe('loadmore')
-    list.reachBottom()
-    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
-  })
-
-  it('counts pages and total that are no finite numbers as 0', async () => {
-    const { list, calls } = setup()
-    void list.refresh()
-    calls[0].resolve({ code: 200, data: { records: rowsFrom(0, 10), total: '12', pages: null } } as unknown as ReplyEnvelope<PageResult<Row>>)
-    await flushPromises()
-    expect(list.rows.value).toHaveLength(10)
-    expect([list.total.value, list.pages.value, list.footer.value]).toEqual([0, 0, 'nomore'])
-    expect(showToast).toHaveBeenCalledWith('刷新成功')
-  })
-})
-
 describe('usePagedList reaching the bottom', () => {
   it('loads the next page while the footer is "loadmore" and pages remain', async () => {
     const { list, fetch, calls } = setup()
@@ -227,6 +195,35 @@ describe('usePagedList reaching the bottom', () => {
     expect(list.rows.value).toHaveLength(10)
     expect(list.footer.value).toBe('nomore')
     expect(list.isLoading.value).toBe(false)
+  })
+})
+
+describe('usePagedList replies of another shape', () => {
+  it.each([
+    ['no record', null],
+    ['a list', [{ id: 1 }]],
+    ['records that are no list', { records: 'x', total: 3, pages: 3 }],
+  ])('treats %s as a failed next page: rows kept, the page asked again', async (_, data) => {
+    const { list, fetch, calls } = setup()
+    void list.load()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await flushPromises()
+    list.reachBottom()
+    calls[1].resolve({ code: 200, data } as never)
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(10)
+    expect([list.query.value.pageNum, list.footer.value, list.pages.value]).toEqual([1, 'loadmore', 3])
+    list.reachBottom()
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
+  })
+
+  it('shows only the records among the rows, and unreadable counts as 0', async () => {
+    const { list, calls } = setup()
+    void list.load()
+    calls[0].resolve({ code: 200, data: { records: [{ id: 1 }, null, 7, 'x', [], { id: 2 }], total: '12', pages: { n: 2 } } } as never)
+    await flushPromises()
+    expect(list.rows.value).toEqual([{ id: 1 }, [], { id: 2 }])
+    expect([list.total.value, list.pages.value, list.footer.value]).toEqual([12, 0, 'nomore'])
   })
 })
 

@@ -2,8 +2,8 @@ import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Com
 import { showToast } from '../platform/feedback'
 import { stopPullDownRefresh } from '../platform/navigation'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '../platform/page'
+import { asNumber, isObject, isRecord } from '../common/reply'
 import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '../api/types'
-import { isObject } from '../common/reply'
 
 /** What the end condition of a list looks at. */
 export interface PageProgress {
@@ -58,7 +58,6 @@ export interface UsePagedListReturn<R, Q extends PageQuery> {
 }
 
 const plain = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 const pagesRemain = ({ pageNum, pages }: PageProgress) => pageNum < pages
 
 /** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
@@ -87,11 +86,12 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
       const reply = await fetch(sent)
       if (id !== executions || disposed) return
       const data: unknown = reply.data
-      // a reply without a list of records is treated like a failed one: the list stays as it was
-      if (!isObject(data) || !('records' in data) || !Array.isArray(data.records)) throw new TypeError('no records')
-      const records = prepare(data.records as T[])
-      total.value = count((data as Partial<PageResult<T>>).total)
-      pages.value = count((data as Partial<PageResult<T>>).pages)
+      // a reply the list cannot read counts as failed, so the rows stay as they were; absent records are an empty page
+      const found = isRecord(data) ? (data.records ?? []) : null
+      if (!isRecord(data) || !Array.isArray(found)) throw new TypeError('unreadable page')
+      const records = prepare(found.filter(isObject) as T[])
+      total.value = asNumber(data.total)
+      pages.value = asNumber(data.pages)
       if (refresh) showToast('刷新成功')
       rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
       footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'

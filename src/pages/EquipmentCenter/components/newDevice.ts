@@ -1,7 +1,8 @@
 import { emptyCameras, type CameraField } from './cameraSlots'
 import { craneTypeText } from '../../../common/craneType'
-import { decimalOrNull, shownText } from '../../../common/text'
+import { decimalOrNull } from '../../../common/text'
 import type { CameraRecord, CraneModel, CustomerRecord, Id, MonitoringDevice, NewDeviceRequest } from '../../../api/types'
+import { asText } from '../../../common/reply'
 
 /** The add device form; the monitoring device and camera pages write into its fields from above. */
 export interface NewDeviceForm extends Record<CameraField, CameraRecord> {
@@ -45,11 +46,11 @@ export const craneTypes = [0, 1, 2, 3].map((id) => ({ id, text: craneTypeText(id
 
 /** A chosen model fills the model name, the four rated values and the type; a type code outside 0 to 3 keeps the type text. */
 export function applyModel(form: NewDeviceForm, model: Partial<Record<keyof CraneModel, unknown>>) {
-  form.xinghao = shownText(model.deviceType)
-  form.houchang = shownText(model.behindArm)
-  form.diaozhong = shownText(model.defaultMaxLoad)
-  form.chang = shownText(model.defaultMaxRadius)
-  form.liju = shownText(model.defaultMaxTorque)
+  form.xinghao = asText(model.deviceType)
+  form.houchang = asText(model.behindArm)
+  form.diaozhong = asText(model.defaultMaxLoad)
+  form.chang = asText(model.defaultMaxRadius)
+  form.liju = asText(model.defaultMaxTorque)
   form.modelId = typeof model.modelId === 'number' || typeof model.modelId === 'string' ? model.modelId : undefined
   const code = decimalOrNull(model.towerType)
   form.modalId = code ?? ''

@@ -1,7 +1,6 @@
 import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '../../../../api/towerApi'
 import { useTimeWindowList } from '../../../../composables/useTimeWindowList'
-import { isObject } from '../../../../common/reply'
-import { shownText } from '../../../../common/text'
+import { asText, isObject } from '../../../../common/reply'
 import type { FaultQuery, PageResult, ReplyEnvelope } from '../../../../api/types'
 
 /** One fault as a row shows it. */
@@ -27,7 +26,7 @@ export function useFaultList(kind: FaultListKind) {
     prepare: (records) =>
       records.map((record) => {
         const fields: Record<string, unknown> = isObject(record) ? (record as Record<string, unknown>) : {}
-        return { text: shownText(fields[config.textField]), time: shownText(fields.endTime) }
+        return { text: asText(fields[config.textField]), time: asText(fields.endTime) }
       }),
   })
   return { ...list, config }
