@@ -53,9 +53,7 @@ it('the binding page takes replies of any shape and offers the good projects and
       await form.type('chang', '12.5')
       await form.type('height', '40')
       await form.type('beian', 'BA-1')
-      await view().find('[name="riqi"]').trigger('click')
-      await settle()
-      await view().find('.date-time-picker .van-picker__confirm').trigger('click')
+      await form.chooseMoment('riqi')
       await form.save()
       expect(stack().length).toBeGreaterThanOrEqual(1)
     },
@@ -89,9 +87,7 @@ it('the add device page takes replies of any shape and offers the good models an
       for (const rating of ['diaozhong', 'chang', 'liju', 'houchang']) await form.type(rating, '10')
       await form.type('bianhao', 'TJ-3')
       await confirmFirst('modal')
-      await view().find('[name="riqi"]').trigger('click')
-      await settle()
-      await view().find('.date-time-picker .van-picker__confirm').trigger('click')
+      await form.chooseMoment('riqi')
       await form.save()
       expect(stack().length).toBeGreaterThanOrEqual(1)
     },

@@ -41,12 +41,12 @@ export function formDriver(view: View) {
       await tapRow(name)
       await pick(option)
     },
-    /** Opens the date-time picker of a row, moves it to a moment and confirms. */
-    async chooseMoment(name: string, at: Date) {
+    /** Opens the date-time picker of a row, moves it to a moment (or leaves it where it opened) and confirms. */
+    async chooseMoment(name: string, at?: Date) {
       await tapRow(name)
       const pickers = view().findAllComponents(DateTimePicker) as VueWrapper[]
       const picker = pickers.find((p) => (p.props() as { show?: boolean }).show === true)!
-      ;(picker.vm as unknown as { select: (d: Date) => void }).select(at)
+      if (at) (picker.vm as unknown as { select: (d: Date) => void }).select(at)
       await settle()
       await picker.find('.van-picker__confirm').trigger('click')
       await settle()
