@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectOnRoute, resetSim, signIn, simLog, simPost, visiblePage } from './helpers'
 
 const FAULTS = '/tower/api/towerCount/getCountTowerAlarmRecord'
