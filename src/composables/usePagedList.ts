@@ -2,6 +2,7 @@ import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Com
 import { showToast } from '../platform/feedback'
 import { stopPullDownRefresh } from '../platform/navigation'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '../platform/page'
+import { isObject } from '../common/reply'
 import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '../api/types'
 
 /** What the end condition of a list looks at. */
@@ -23,8 +24,8 @@ export interface UsePagedListOptions<T, Q extends PageQuery> {
   hasMore?: (progress: PageProgress) => boolean
   /** The footer shows only while more rows than this are on show. */
   footerAbove?: number
-  /** What a pull-down puts back: only the paging ("page") or the whole query with its filters ("query"). */
-  refreshResets?: 'page' | 'query'
+  /** What a pull-down puts back: only the paging ("page"), the whole query with its filters ("query"), or the query given. */
+  refreshResets?: 'page' | 'query' | (() => Q)
   /** Binds pull-down and reaching the bottom of the calling page to `refresh` and `reachBottom`. */
   bindPageEvents?: boolean
 }
@@ -57,6 +58,14 @@ export interface UsePagedListReturn<T, Q extends PageQuery> {
 }
 
 const plain = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** The readable part of a page reply: its records (only the record-shaped ones), or null when it carries no list. */
+function readPage<T>(data: unknown): { records: T[]; total: number; pages: number } | null {
+  if (!isObject(data) || !Array.isArray((data as Partial<PageResult<T>>).records)) return null
+  const { records, total, pages } = data as PageResult<T>
+  return { records: records.filter(isObject), total: count(total), pages: count(pages) }
+}
 const pagesRemain = ({ pageNum, pages }: PageProgress) => pageNum < pages
 
 /** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
@@ -84,10 +93,12 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
     try {
       const reply = await fetch(sent)
       if (id !== executions || disposed) return
-      const data = reply.data
-      const records = prepare(data?.records ?? [])
-      total.value = data?.total ?? 0
-      pages.value = data?.pages ?? 0
+      const data = readPage<T>(isObject(reply) ? reply.data : undefined)
+      // a reply without a list leaves the rows as they were, like a failed load
+      if (!data) throw new TypeError('no page in the reply')
+      const records = prepare(data.records)
+      total.value = data.total
+      pages.value = data.pages
       if (refresh) showToast('刷新成功')
       rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
       footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'
@@ -126,7 +137,8 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
 
   function refresh() {
     footer.value = 'loadmore'
-    if (refreshResets === 'query') query.value = initialQuery()
+    if (typeof refreshResets === 'function') query.value = refreshResets()
+    else if (refreshResets === 'query') query.value = initialQuery()
     else toFirstPage()
     return load(true)
   }
