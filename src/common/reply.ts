@@ -6,3 +6,19 @@ export const isObject = (data: unknown): data is object => typeof data === 'obje
 
 /** true when a reply value counts as set: anything but false, 0, null, absent or the empty text. */
 export const isSet = (value: unknown): boolean => value !== false && value !== 0 && value !== null && value !== undefined && value !== ''
+
+/** true when a reply value is a record (an object that is not an array). */
+export const isRecord = (data: unknown): data is Record<string, unknown> => isObject(data) && !Array.isArray(data)
+
+/** A reply value as the text shown: texts as they are, finite numbers in figures, anything else as the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A reply value as a finite number, or `fallback` when it is none (texts of figures count). */
+export function asNumber(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}

@@ -2,7 +2,7 @@ import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Com
 import { showToast } from '../platform/feedback'
 import { stopPullDownRefresh } from '../platform/navigation'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '../platform/page'
-import { isObject } from '../common/reply'
+import { asNumber, isObject, isRecord } from '../common/reply'
 import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '../api/types'
 
 /** What the end condition of a list looks at. */
@@ -58,14 +58,6 @@ export interface UsePagedListReturn<T, Q extends PageQuery> {
 }
 
 const plain = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-
-/** The readable part of a page reply: its records (only the record-shaped ones), or null when it carries no list. */
-function readPage<T>(data: unknown): { records: T[]; total: number; pages: number } | null {
-  if (!isObject(data) || !Array.isArray((data as Partial<PageResult<T>>).records)) return null
-  const { records, total, pages } = data as PageResult<T>
-  return { records: records.filter(isObject), total: count(total), pages: count(pages) }
-}
 const pagesRemain = ({ pageNum, pages }: PageProgress) => pageNum < pages
 
 /** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
@@ -93,12 +85,13 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
     try {
       const reply = await fetch(sent)
       if (id !== executions || disposed) return
-      const data = readPage<T>(isObject(reply) ? reply.data : undefined)
-      // a reply without a list leaves the rows as they were, like a failed load
-      if (!data) throw new TypeError('no page in the reply')
-      const records = prepare(data.records)
-      total.value = data.total
-      pages.value = data.pages
+      const data: unknown = reply.data
+      // a reply the list cannot read counts as failed, so the rows stay as they were; absent records are an empty page
+      const found = isRecord(data) ? (data.records ?? []) : null
+      if (!isRecord(data) || !Array.isArray(found)) throw new TypeError('unreadable page')
+      const records = prepare(found.filter(isObject) as T[])
+      total.value = asNumber(data.total)
+      pages.value = asNumber(data.pages)
       if (refresh) showToast('刷新成功')
       rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
       footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'
