@@ -2,7 +2,7 @@ import { onScopeDispose, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '../platform/feedback'
 import { back, beneath } from '../platform/navigation'
 import { removeStorageSync } from '../platform/storage'
-import { ignoreFailure, isObject } from '../common/reply'
+import { ignoreFailure, isRecord } from '../common/reply'
 import type { InstructionReceipt, ReplyEnvelope } from '../api/types'
 import type { InstructionFields } from './useInstructionFollowUp'
 
@@ -22,7 +22,7 @@ export interface UseInstructionIssueReturn<B> {
 
 /** The receipt as the list page holds it; lists that are missing or not lists are empty, so no follow-up runs. */
 export function receiptFields(data: unknown): Pick<InstructionFields, 'cmdIds' | 'towercraneIds' | 'typeS' | 'unType'> {
-  const receipt: Record<string, unknown> = isObject(data) && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  const receipt = isRecord(data) ? data : {}
   const list = (value: unknown) => (Array.isArray(value) ? [...value] : [])
   return { cmdIds: list(receipt.cmdIds), towercraneIds: list(receipt.towercraneIds), typeS: receipt.type ?? null, unType: receipt.unType ?? null }
 }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { asNumber, asText } from '../../../common/reply'
 import { timeText } from '../../../common/time'
 import type { LockDeviceRow, WindVaneDeviceRow } from '../../../api/types'
 
@@ -16,9 +17,9 @@ export interface RowCell {
   value: string
 }
 
-const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-// codes arrive as numbers, now and then as numeric texts
-const code = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? Number(value) : value)
+const shown = asText
+// codes arrive as numbers, now and then as numeric texts; anything else matches no code
+const code = (value: unknown) => asNumber(value, NaN)
 
 /** A time of a row as it is shown, "yyyy-mm-dd hh:MM:ss"; a missing or unreadable one stays as it came. */
 export function displayTime<V>(value: V): V | string {
@@ -54,7 +55,7 @@ export function lockStateTag(row: Pick<LockDeviceRow, 'lockmachineState' | 'lock
 const lockTypes: Record<number, string> = { 1: '塔吊', 2: '升降机', 3: '塔吊人脸' }
 
 /** The lock type text of `lockmachineType`. */
-export const lockTypeText = (type: unknown) => lockTypes[code(type) as number] ?? '升降机人脸'
+export const lockTypeText = (type: unknown) => lockTypes[code(type)] ?? '升降机人脸'
 
 /** The lines of a lock row under its title. */
 export function lockRowLines(row: LockDeviceRow, locked: boolean): RowCell[][] {

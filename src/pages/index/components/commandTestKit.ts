@@ -52,6 +52,11 @@ export const rowsOf = <T>(make: (i: number, extra: Partial<T>) => T, from: numbe
 
 let host: VueWrapper
 
+/** Lets the steps act on a host mounted elsewhere (the property tests' own). */
+export function useHost(wrapper: VueWrapper) {
+  host = wrapper
+}
+
 /** Mounts the page runtime, with a blank page beneath, and opens `url`. */
 export async function openOnBlank(url: string) {
   host = await mountHost()
