@@ -39,3 +39,10 @@ export async function signIn(page: Page, who = DEMO) {
   await form.getByRole('button', { name: '登 录' }).click()
   await expectOnRoute(page, 'pages/index/index')
 }
+
+/** Moves the fleet service's clock and the page's timers (under `page.clock`) on by the same time. */
+export async function passTime(page: Page, ms: number) {
+  const res = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: ms } })
+  expect(res.ok()).toBe(true)
+  await page.clock.fastForward(ms)
+}
