@@ -40,7 +40,7 @@ export const copyLockRow = (row: LockDeviceRow): LockDeviceRow => ({ ...row, loc
 /** Copies of the records stored under a hand-over entry (a form edits them); an empty list when it is missing or holds something else. */
 export function readEntry<T extends object>(key: string): T[] {
   const value = getStorageSync<unknown>(key)
-  return Array.isArray(value) ? (value.filter(isObject).map((record) => structuredClone(record)) as T[]) : []
+  return Array.isArray(value) ? (value.filter(isObject).map((record) => JSON.parse(JSON.stringify(record))) as T[]) : []
 }
 
 /** The lock entries of the lock settings page: one per row, in order. */
