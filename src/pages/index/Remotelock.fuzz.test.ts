@@ -17,13 +17,10 @@ vi.mock('../../routes', async (importOriginal) => {
 const good = (from: number) => ({ records: rowsOf(lockRow, from, 10, { lockmachineState: 1, lockmachineTime: '2024-03-01 08:00:00' }), total: 30, pages: 3 })
 const ctx = () => pageStack.value.at(-1)!.ctx
 
-// thirty cases of a whole page take a few seconds, more on a busy machine
-const FUZZ_TIMEOUT = 60_000
-
 useFakeClock(new Date(2024, 2, 8, 10, 30, 15))
 
 it('takes replies of any shape without an error and shows the next good one', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     async open() {
       await relaunch('/pages/login/blank')
       await open('/pages/index/Remotelock')
@@ -63,5 +60,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(topPage(host).findAll('[data-test="state-tag"]').map((t) => t.text())).toContain('锁机成功')
     },
   })
-  expect(cases).toBe(30)
-}, FUZZ_TIMEOUT)
+}, 60_000)

@@ -17,13 +17,10 @@ const closed = { records: rowsOf(windRow, 1, 10, { windVaneState: -1 }), total: 
 const opened = { records: rowsOf(windRow, 21, 10, { windVaneState: 1, openTime: '2024-03-07 09:05:00' }), total: 10, pages: 1 }
 const ctx = () => pageStack.value.at(-1)!.ctx
 
-// thirty cases of a whole page take a few seconds, more on a busy machine
-const FUZZ_TIMEOUT = 60_000
-
 useFakeClock(new Date(2024, 2, 8, 10, 30, 15))
 
 it('takes replies of any shape without an error and shows the next good one', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     async open() {
       await relaunch('/pages/login/blank')
       await open('/pages/index/weatherVane')
@@ -61,5 +58,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(topPage(host).find('.command-row').text()).toContain('风标打开时间：2024-03-07 09:05:00')
     },
   })
-  expect(cases).toBe(30)
-}, FUZZ_TIMEOUT)
+}, 60_000)

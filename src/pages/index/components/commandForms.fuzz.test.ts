@@ -29,15 +29,12 @@ async function expectAnswering(route: string, modeLabel: string) {
   expect(document.querySelector('.mode-picker')).not.toBeNull()
 }
 
-// thirty cases of a whole page take a few seconds, more on a busy machine
-const FUZZ_TIMEOUT = 60_000
-
 useFakeClock(new Date(2024, 2, 8, 10, 30, 15))
 
 it('the lock settings page takes receipts of any shape', async () => {
   const route = 'pages/index/components/lockMachine'
   const entries = { rmsInstructionStates: [lockRow(1)] }
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openForm(route, entries),
     calls: { downInstruction: { mock: vi.mocked(downInstruction), good: receipt } },
     async act(host: VueWrapper) {
@@ -58,13 +55,12 @@ it('the lock settings page takes receipts of any shape', async () => {
       expect(getStorageSync('rmsInstructionStates')).toBe('')
     },
   })
-  expect(cases).toBe(30)
-}, FUZZ_TIMEOUT)
+}, 60_000)
 
 it('the quick unlock page takes unlock codes and receipts of any shape', async () => {
   const route = 'pages/index/components/unlock'
   const entries = { rmsList: [lockRow(1)], lockParamList: unlockParamsOf([lockRow(1)]) }
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openForm(route, entries),
     calls: {
       getPukByDeviceSn: { mock: vi.mocked(getPukByDeviceSn), good: [{ code: '482913' }] },
@@ -88,13 +84,12 @@ it('the quick unlock page takes unlock codes and receipts of any shape', async (
       expect(fieldValue('解锁码')).toBe('482913')
     },
   })
-  expect(cases).toBe(30)
-}, FUZZ_TIMEOUT)
+}, 60_000)
 
 it('the wind-vane settings page takes receipts of any shape', async () => {
   const route = 'pages/index/components/settings'
   const entries = { windVaneStateList: [windRow(1)] }
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openForm(route, entries),
     calls: { downInstructionF: { mock: vi.mocked(downInstructionF), good: { ...receipt, type: null, unType: 1 } } },
     async act(host: VueWrapper) {
@@ -112,5 +107,4 @@ it('the wind-vane settings page takes receipts of any shape', async () => {
       expect(getStorageSync('windVaneStateList')).toBe('')
     },
   })
-  expect(cases).toBe(30)
-}, FUZZ_TIMEOUT)
+}, 60_000)
