@@ -50,3 +50,10 @@ export async function simPost<T = unknown>(page: Page, path: string, body: unkno
   const res = await page.request.post(`${SIM}${path}`, { data: body, headers: { Authorization: `Bearer ${token}` } })
   return ((await res.json()) as { data: T }).data
 }
+
+/** Moves the fleet service's clock and the page's timers (under `page.clock`) on by the same time. */
+export async function passTime(page: Page, ms: number) {
+  const res = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: ms } })
+  expect(res.ok()).toBe(true)
+  await page.clock.fastForward(ms)
+}

@@ -24,8 +24,8 @@ export interface UsePagedListOptions<T, Q extends PageQuery, R = T> {
   hasMore?: (progress: PageProgress) => boolean
   /** The footer shows only while more rows than this are on show. */
   footerAbove?: number
-  /** What a pull-down puts back: only the paging ("page") or the whole query with its filters ("query"). */
-  refreshResets?: 'page' | 'query'
+  /** What a pull-down puts back: only the paging ("page"), the whole query with its filters ("query"), or the query given. */
+  refreshResets?: 'page' | 'query' | (() => Q)
   /** Binds pull-down and reaching the bottom of the calling page to `refresh` and `reachBottom`. */
   bindPageEvents?: boolean
 }
@@ -130,7 +130,8 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
 
   function refresh() {
     footer.value = 'loadmore'
-    if (refreshResets === 'query') query.value = initialQuery()
+    if (typeof refreshResets === 'function') query.value = refreshResets()
+    else if (refreshResets === 'query') query.value = initialQuery()
     else toFirstPage()
     return load(true)
   }
