@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { SIM, expectOnRoute, resetSim, signIn, simLog, visiblePage } from './helpers'
+import { expectOnRoute, passTime, resetSim, signIn, simLog, visiblePage } from './helpers'
 
 const MONITOR_PATHS = [
   '/kanban/api/DVCompanyKanBan/getKanbanCompanyNewRealData',
@@ -8,13 +8,6 @@ const MONITOR_PATHS = [
   '/kanban/api/DVCompanyKanBan/getKanbanCountTowerNum',
   '/kanban/api/DVCompanyKanBan/getKanbanCompanyTodayWorkStatus',
 ]
-
-/** Moves the fleet service's clock and the page's timers on by the same time. */
-async function passTime(page: Page, ms: number) {
-  const res = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: ms } })
-  expect(res.ok()).toBe(true)
-  await page.clock.fastForward(ms)
-}
 
 const monitorRequests = async (page: Page) => (await simLog(page)).filter((r) => MONITOR_PATHS.includes(r.path))
 

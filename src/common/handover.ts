@@ -37,10 +37,10 @@ export function lockTimeMs(value: unknown): number | null {
 /** A lock row copied for a multi-select choice, its `lockmachineTime` in epoch ms. */
 export const copyLockRow = (row: LockDeviceRow): LockDeviceRow => ({ ...row, lockmachineTime: lockTimeMs(row.lockmachineTime) })
 
-/** Copies of the records stored under a hand-over entry (a form edits them); an empty list when it is missing or holds something else. */
+/** The records stored under a hand-over entry (storage hands out copies, so a form may edit them); an empty list when it is missing or holds something else. */
 export function readEntry<T extends object>(key: string): T[] {
   const value = getStorageSync<unknown>(key)
-  return Array.isArray(value) ? (value.filter(isObject).map((record) => JSON.parse(JSON.stringify(record))) as T[]) : []
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : []
 }
 
 /** The lock entries of the lock settings page: one per row, in order. */

@@ -37,4 +37,17 @@ describe('storage', () => {
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('phone')).toBe('')
   })
+
+  it('hands out a copy at every read, so editing what was read changes nothing stored', async () => {
+    await hydrateStorage()
+    setStorageSync('rmsList', [{ deviceSn: 'A', lockmachineTime: '2024-01-01 00:00:00' }])
+    const read = getStorageSync<{ deviceSn: string; lockmachineTime: unknown }[]>('rmsList') as { deviceSn: string; lockmachineTime: unknown }[]
+    read[0].lockmachineTime = 1704067200000
+    read.push({ deviceSn: 'B', lockmachineTime: null })
+    expect(getStorageSync('rmsList')).toEqual([{ deviceSn: 'A', lockmachineTime: '2024-01-01 00:00:00' }])
+    const written = { id: 1 }
+    setStorageSync('projectData', written)
+    written.id = 2
+    expect(getStorageSync('projectData')).toEqual({ id: 1 })
+  })
 })

@@ -7,7 +7,9 @@ import { isNative } from './native'
 export const SECRET_KEYS = new Set(['token', 'password'])
 const PREFIX = 'tv:'
 
-const memory = new Map<string, unknown>()
+// Entries are held as the JSON text the backing store keeps, so every read hands out a fresh copy: a caller that
+// edits what it read changes nothing stored, as with the phone's own storage.
+const memory = new Map<string, string>()
 let writes: Promise<unknown> = Promise.resolve()
 
 // Writes are queued so that the backing store sees them in the order the app made them.
@@ -22,15 +24,15 @@ export async function hydrateStorage(): Promise<void> {
     const { keys } = await Preferences.keys()
     for (const k of keys.filter((k) => k.startsWith(PREFIX))) {
       const { value } = await Preferences.get({ key: k })
-      if (value !== null) memory.set(k.slice(PREFIX.length), parse(value))
+      if (value !== null) memory.set(k.slice(PREFIX.length), value)
     }
   } else {
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)
-      if (k?.startsWith(PREFIX)) memory.set(k.slice(PREFIX.length), parse(localStorage.getItem(k) ?? ''))
+      if (k?.startsWith(PREFIX)) memory.set(k.slice(PREFIX.length), localStorage.getItem(k) ?? '')
     }
   }
-  for (const [k, v] of Object.entries(await loadSecrets())) if (SECRET_KEYS.has(k)) memory.set(k, v)
+  for (const [k, v] of Object.entries(await loadSecrets())) if (SECRET_KEYS.has(k)) memory.set(k, JSON.stringify(v))
 }
 
 function parse(text: string): unknown {
@@ -43,17 +45,18 @@ function parse(text: string): unknown {
 
 /** The stored value, or the empty text when the entry is missing. */
 export function getStorageSync<T = string>(key: string): T | '' {
-  return memory.has(key) ? (memory.get(key) as T) : ''
+  const text = memory.get(key)
+  return text === undefined ? '' : (parse(text) as T)
 }
 
 /** Stores a value (text, number, record or array). */
 export function setStorageSync(key: string, value: unknown): void {
-  memory.set(key, value)
+  const text = JSON.stringify(value) ?? ''
+  memory.set(key, text)
   if (SECRET_KEYS.has(key)) {
-    queue(() => saveSecret(key, typeof value === 'string' ? value : JSON.stringify(value)))
+    queue(() => saveSecret(key, typeof value === 'string' ? value : text))
     return
   }
-  const text = JSON.stringify(value)
   if (isNative()) queue(() => Preferences.set({ key: PREFIX + key, value: text }))
   else localStorage.setItem(PREFIX + key, text)
 }
