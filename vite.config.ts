@@ -4,12 +4,31 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { contentSecurityPolicy, productionProblems, readSettings } from './src/settings.ts'
+import { contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './src/settings.ts'
 
 function securityPolicy(csp: string): Plugin {
   return {
     name: 'content-security-policy',
     transformIndexHtml: (html) => html.replace('%CSP%', csp),
+  }
+}
+
+// The control kit's icon font names a copy on an outside host as a fallback; the app ships its own and the security
+// policy admits no other, so the fallback would only log a violation.
+const REMOTE_URL = String.raw`url\((["']?)(?:https?:)?\/\/[^)]*?\1\)(?:\s*format\([^)]*\))?`
+function dropRemoteUrls(css: string): string {
+  return css.replace(new RegExp(`,\\s*${REMOTE_URL}`, 'g'), '').replace(new RegExp(`${REMOTE_URL}\\s*,\\s*`, 'g'), '')
+}
+
+function ownFontsOnly(): Plugin {
+  return {
+    name: 'own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('//')) return null
+      const next = dropRemoteUrls(code)
+      return next === code ? null : { code: next, map: null }
+    },
   }
 }
 
@@ -34,16 +53,16 @@ function extractInlineFonts(): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
-  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const settings = readSettings(env)
   const isBuild = command === 'build' && mode === 'production'
-  if (isBuild) {
-    const problems = productionProblems(settings)
-    if (problems.length) throw new Error(`Refusing to build:\n${problems.join('\n')}`)
-  }
+  const problems = [...settingProblems(env), ...(isBuild ? productionProblems(settings) : [])]
+  if (problems.length) throw new Error(`Refusing to ${command === 'build' ? 'build' : 'start'}:\n${problems.join('\n')}`)
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      ownFontsOnly(),
       extractInlineFonts(),
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
     ],
