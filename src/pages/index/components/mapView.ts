@@ -1,5 +1,6 @@
 /// <reference types="@amap/amap-jsapi-types" />
 import { defaultMarkerImage, loadAmap, type AMapApi } from '../../../platform/amap'
+import { asText } from '../../../common/reply'
 import type { MapPosition } from '../../../api/types'
 
 /** What one map draws: which records its list holds, where each stands, and the four lines of its info window. */
@@ -40,7 +41,7 @@ const copy = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
 
 /** A text of a record shown in an info window: the fallback when it is missing or empty. */
 export function shownText(value: unknown, fallback: string): string {
-  return value === undefined || value === null || value === '' ? fallback : String(value)
+  return asText(value) || fallback
 }
 
 const coordinate = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN)

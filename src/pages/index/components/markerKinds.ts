@@ -1,4 +1,4 @@
-import { isObject } from '../../../common/reply'
+import { asText, isObject } from '../../../common/reply'
 import type { KanbanProject, ParkDevice } from '../../../api/types'
 import { shownText, type MarkerKind } from './mapView'
 
@@ -15,7 +15,7 @@ export const deviceMarkers: MarkerKind<ParkDevice> = {
     ['设备名称： ', shownText(d.deviceName, 'XXX园区')],
     ['设备型号：', shownText(d.deviceCode, '-')],
     ['设备编号：', shownText(d.deviceSn, '-')],
-    ['设备状态：', String(d.status) === '0' ? '离线' : '在线'],
+    ['设备状态：', asText(d.status) === '0' ? '离线' : '在线'],
   ],
 }
 

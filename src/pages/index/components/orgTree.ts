@@ -1,6 +1,5 @@
+import { asText as text } from '../../../common/reply'
 import type { TreeNode } from '../../../components/TreePicker.vue'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The organisation tree for the tree picker: top nodes are named by their company, children are `subDepartment`. */
 export function orgTree(top: unknown[]): TreeNode[] {
@@ -8,7 +7,8 @@ export function orgTree(top: unknown[]): TreeNode[] {
     if (typeof raw !== 'object' || raw === null) return null
     const r = raw as Record<string, unknown>
     const children = Array.isArray(r.subDepartment) ? r.subDepartment.map((c) => node(c, false)).filter((c): c is TreeNode => c !== null) : []
-    return { id: (r.departmentId ?? '') as TreeNode['id'], label: text(isTop ? r.companyName : r.departmentName), children }
+    const id = typeof r.departmentId === 'number' || typeof r.departmentId === 'string' ? r.departmentId : ''
+    return { id, label: text(isTop ? r.companyName : r.departmentName), children }
   }
   return top.map((t) => node(t, true)).filter((t): t is TreeNode => t !== null)
 }

@@ -14,7 +14,7 @@ export interface UseRegionColumnsReturn {
   onColumnChange: (columnIndex: number, chosen: Record<string, unknown>[]) => void
 }
 
-const isRegion = (o: unknown): o is RegionOption => typeof o === 'object' && o !== null && typeof (o as RegionOption).adNm === 'string'
+const isRegion = (o: unknown): o is RegionOption => typeof o === 'object' && o !== null && typeof (o as RegionOption).adNm === 'string' && typeof (o as RegionOption).adCd === 'string'
 
 /** The three chained columns of the region picker, each asked of the area lookup by its parent's code. */
 export function useRegionColumns(): UseRegionColumnsReturn {

@@ -1,4 +1,6 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { replyLike } from '../../../../test/fuzz'
 import { alarmLabels, arcFlags, canvasRows, craneNodes, dragBack, firstLoad, fitOf, getRadiusPoint, isDueNorth, jibLength, limitAreaShapes, nodeShapes, pulseOf, refreshLive, tooltipLabels } from './geometry'
 import type { AntiCollisionMapEntry, LimitAreaPoint } from '../../../../api/types'
 
@@ -182,5 +184,26 @@ describe('diagram geometry: loads', () => {
       ['B', 45, 0],
     ])
     expect(refreshLive(live, [{}])).toEqual({ live: [], tookPart: false })
+  })
+})
+
+describe('diagram geometry: replies of any shape', () => {
+  it('builds layouts, refreshes, nodes and shapes from entries of any shape without throwing', () => {
+    const good = [entry('A', 0, 0), { ...entry('B', 100, 0), towerModel: { ...entry('B', 100, 0).towerModel!, limitElements: [{ areaId: 1, angle: 300, radius: 20, x: 1, y: 2 }, { areaId: 1, angle: 350, radius: 12, x: 3, y: 4 }, { areaId: 1, angle: 20, radius: 20, x: 5, y: 6 }] } }]
+    fc.assert(
+      fc.property(replyLike(good), replyLike(good), (first, later) => {
+        const { layout, live } = firstLoad(Array.isArray(first) ? first : [], 0)
+        if (!layout.length) return
+        const fit = fitOf(layout)
+        const { live: next } = refreshLive(live, Array.isArray(later) ? later : [])
+        for (const node of craneNodes(canvasRows(next), layout, fit)) {
+          nodeShapes(node, fit.zoom)
+          tooltipLabels(node)
+          pulseOf(node)
+          dragBack(node.x, node.y, fit)
+        }
+      }),
+      { numRuns: 300 },
+    )
   })
 })

@@ -1,5 +1,6 @@
 // The anti-collision diagram's plan, as pure functions: which cranes take part, the fit of the plan onto the
 // 350 × 230 area, each crane's node and shapes, its limit areas and the drag back to plan coordinates.
+import { asText } from '../../../../common/reply'
 import type { AntiCollisionMapEntry, Id, LimitAreaPoint } from '../../../../api/types'
 
 export const AREA_WIDTH = 350
@@ -117,7 +118,7 @@ export interface CraneNode {
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : fallback)
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const textOf = asText
 const rad = (deg: number) => (deg * Math.PI) / 180
 
 /** The point at `length` from the centre in the direction of `angle` degrees (screen orientation). */
@@ -130,14 +131,14 @@ const TURNED_MODELS = new Set(['lx710c', 'lx710i', 'lx710hk', 'lx710cq', 'lx710d
 /** false for the six model codes whose jib turns the other way; true otherwise, also without a code. */
 export function isDueNorth(model: unknown): boolean {
   if (model === undefined || model === null || model === '') return true
-  return !TURNED_MODELS.has(String(model).toLowerCase())
+  return !TURNED_MODELS.has(asText(model).toLowerCase())
 }
 
 /** The jib length of a structure record, and whether the crane is drawn as abnormal. */
 export function jibLength(forearm: unknown): { l1: number; isAbnormal: boolean } {
   if (forearm === undefined || forearm === null || forearm === 0 || forearm === '') return { l1: DEFAULT_JIB, isAbnormal: false }
   if (typeof forearm === 'string' && forearm.trim() !== '' && Number(forearm) === 0) return { l1: ABNORMAL_JIB, isAbnormal: true }
-  const l1 = Number(forearm)
+  const l1 = typeof forearm === 'number' || typeof forearm === 'string' ? Number(forearm) : NaN
   // a length that reads as no number is drawn at the default rather than breaking the fit of every crane
   return { l1: Number.isFinite(l1) && l1 > 0 ? l1 : DEFAULT_JIB, isAbnormal: false }
 }
@@ -172,8 +173,8 @@ function liveRecord(model: Model, now: number): CraneLiveRecord {
     percent: numberOr(live.percent, 0),
     safeLoad: numberOr(live.safeLoad, 0),
     windSpeed: numberOr(live.windSpeed, 0),
-    obliqueDirection: isSet(live.obliqueDirection) ? String(live.obliqueDirection) : '',
-    obliqueState: isSet(live.obliqueState) ? String(live.obliqueState) : '',
+    obliqueDirection: asText(live.obliqueDirection),
+    obliqueState: asText(live.obliqueState),
     alarmInfo: '1',
   }
 }
@@ -297,7 +298,7 @@ export function craneNodes(rows: CraneCanvasRow[], layout: CraneLayoutRecord[], 
   const nodes: CraneNode[] = []
   for (const row of rows) {
     for (const c of layout) {
-      if (String(row.deviceSn) !== String(c.DeviceSN)) continue
+      if (row.deviceSn !== c.DeviceSN) continue
       const slewing = c.IsDynamicArm === 1 ? row.radius : c.l1
       const r = c.isAbnormal ? slewing : slewing * zoom
       const trolley = c.isAbnormal ? row.radius : row.radius * zoom
@@ -383,7 +384,7 @@ export function limitAreaShapes(points: LimitAreaPoint[], isNorth: boolean, zoom
   const areas = new Map<string, LimitAreaPoint[]>()
   for (const p of points) {
     if (!isRecord(p)) continue
-    const key = String(p.areaId)
+    const key = asText(p.areaId)
     if (!areas.has(key)) areas.set(key, [])
     if (numberIn(p.angle) === 0 && numberIn(p.radius) === 0) continue
     areas.get(key)!.push(p)
