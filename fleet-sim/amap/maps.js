@@ -8,7 +8,7 @@
   var TILE = 256
   var CITIES = [
     { name: '北京市', province: '北京市', city: '北京市', district: '朝阳区', at: [116.4609, 39.9127] },
-    { name: '北京大兴', province: '北京市', city: '北京市', district: '大兴区', at: [116.3416, 39.7266] },
+    { name: '北京大兴', label: false, province: '北京市', city: '北京市', district: '大兴区', at: [116.3416, 39.7266] },
     { name: '上海市', province: '上海市', city: '上海市', district: '浦东新区', at: [121.4803, 31.1535] },
     { name: '广州市', province: '广东省', city: '广州市', district: '天河区', at: [113.4051, 23.1227] },
     { name: '深圳市', province: '广东省', city: '深圳市', district: '南山区', at: [113.953, 22.5405] },
@@ -250,6 +250,7 @@
       g.stroke()
       g.font = '12px sans-serif'
       for (var i = 0; i < CITIES.length; i++) {
+        if (CITIES[i].label === false && this._zoom < 11) continue
         var p = this._toScreen(CITIES[i].at)
         if (p[0] < -60 || p[1] < -20 || p[0] > s[0] + 60 || p[1] > s[1] + 20) continue
         g.fillStyle = '#9aa4b2'
