@@ -8,6 +8,10 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('both maps show their markers; a device opens its details, a project opens the project brain with its cranes drawn', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
   await signIn(page)
   test.skip(!(await openFromHomeMenu(page, '分布区域', 'pages/index/distributionArea')), 'the home tab has no menu yet')
   const area = visiblePage(page)
@@ -48,4 +52,7 @@ test('both maps show their markers; a device opens its details, a project opens 
   await expect(brain.locator('.device-card')).toHaveCount(5)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tv:projectData') ?? 'null'))
   expect(stored).toMatchObject({ id: 502, projectName: '上海浦东前滩综合体项目', position: [121.4803, 31.1535] })
+  // the map script came from the loader host; the graph library stays unloaded, since no page places the diagram
+  expect(scripts).toContain('/amap/maps')
+  expect(scripts.filter((p) => /\/graph-[\w-]+\.js$/.test(p))).toEqual([])
 })

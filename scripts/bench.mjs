@@ -12,10 +12,10 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 console.log('building…')
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' })
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(1)
 
-const server = await serveDist('dist', 4173)
+const server = await serveDist('dist', Number(process.env.E2E_APP_PORT || 4173))
 const origin = `http://127.0.0.1:${server.address().port}`
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs })
 
@@ -56,13 +56,14 @@ async function signInPage() {
   console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`)
 }
 
-const SIM = 'http://127.0.0.1:8787'
+const SIM = `http://127.0.0.1:${process.env.FLEET_SIM_PORT || 8787}`
 
 /** Starts the development fleet service unless one already answers. */
 async function ensureSim() {
   const up = () => fetch(`${SIM}/__sim/log`).then((r) => r.ok, () => false)
   if (await up()) return null
-  const child = spawn('npx', ['tsx', 'fleet-sim/main.ts'], { stdio: 'ignore' })
+  // its own process group, so stopping it stops the server under npx too
+  const child = spawn('npx', ['tsx', 'fleet-sim/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, FLEET_SIM_APP_ORIGINS: origin } })
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   return child
 }
@@ -177,8 +178,49 @@ async function monitorHeap() {
   await context.close()
 }
 
+/**
+ * Gzip bytes of the JavaScript and CSS that the distribution area page and the project brain page load (the map
+ * vendor's script comes from its own host and is not counted), read from the build's import graph; and the check
+ * that no route's page loads the graph library's chunk, which only the anti-collision diagram asks for.
+ */
+function mapAndBrainPages() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const closure = (key, seen = new Set()) => {
+    if (!manifest[key] || seen.has(key)) return seen
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) closure(dep, seen)
+    return seen
+  }
+  const filesOf = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
+  const gzipOf = (files) => {
+    let js = 0
+    let css = 0
+    for (const f of files) {
+      const size = gzipSync(readFileSync(join('dist', f))).length
+      if (f.endsWith('.css')) css += size
+      else js += size
+    }
+    return { js, css }
+  }
+  const entry = closure('index.html')
+  const entryBytes = gzipOf(filesOf(entry))
+  console.log('\npages of the maps and the project brain (gzip, the map vendor\'s script excluded)')
+  for (const [label, key] of [['distribution area', 'src/pages/index/distributionArea.vue'], ['project brain', 'src/pages/index/ProjectBrain.vue']]) {
+    const own = [...closure(key)].filter((k) => !entry.has(k))
+    const { js, css } = gzipOf(filesOf(own))
+    console.log(`  ${label}: JavaScript ${kb(js)}, CSS ${kb(css)} of its own; with the app's first script and style ${kb(js + css + entryBytes.js + entryBytes.css)}`)
+  }
+  const graph = Object.keys(manifest).find((k) => k.endsWith('AntCollisiondiagramcopy/graph.ts'))
+  const graphFile = graph && manifest[graph].file
+  const routePaths = [...readFileSync('src/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
+  const loading = routePaths.filter((r) => filesOf(new Set([...entry, ...closure(`src/${r}.vue`)])).has(graphFile))
+  const graphBytes = graphFile ? gzipOf([graphFile]).js : 0
+  console.log(`  graph library chunk ${graphFile ?? '(missing)'}, ${kb(graphBytes)} gzip: loaded by ${loading.length ? loading.join(', ') : `none of the ${routePaths.length} routes`}`)
+}
+
 let sim = null
 try {
+  mapAndBrainPages()
   await signInPage()
   sim = await ensureSim()
   await appendToLongList()
@@ -186,5 +228,5 @@ try {
 } finally {
   await browser.close()
   server.close()
-  sim?.kill()
+  if (sim) process.kill(-sim.pid)
 }
