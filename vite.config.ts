@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -52,6 +53,13 @@ function extractInlineFonts(): Plugin {
   }
 }
 
+/** The style module of every part of the control kit. */
+function controlKitStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root).filter((name) => existsSync(`${root}/${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const settings = readSettings(env)
@@ -67,6 +75,9 @@ export default defineConfig(({ command, mode }) => {
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Pages load lazily and the control kit's parts are imported by a transform, so the dev server would find them
+    // only as each page opens and reload the app under the user; every page and every part is known up front.
+    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...controlKitStyles()] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
