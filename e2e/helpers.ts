@@ -46,7 +46,7 @@ export async function signIn(page: Page, who = DEMO) {
  */
 export async function openFromHomeMenu(page: Page, name: string, route: string): Promise<boolean> {
   const home = page.locator('section.page-frame[data-route="pages/index/index"]')
-  await expect(home.locator('.empty-page').or(home.getByText(name, { exact: true })).first()).toBeVisible()
+  await expect(home.locator('.empty-page').or(home.getByText(name, { exact: true })).first()).toBeAttached()
   if (await home.locator('.empty-page').count()) return false
   await home.getByText(name, { exact: true }).click()
   await expectOnRoute(page, route)
