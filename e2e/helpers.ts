@@ -52,3 +52,14 @@ export async function openFromHomeMenu(page: Page, name: string, route: string):
   await expectOnRoute(page, route)
   return true
 }
+
+/** Posts to the fleet service as the demo account, past the app (to look up seeded records a test needs). */
+export async function simPost<T = unknown>(page: Page, path: string, body: unknown): Promise<T> {
+  const { createHash } = await import('node:crypto')
+  const login = await page.request.post(`${SIM}/tulvencloud/api/menuController/login`, {
+    data: { username: DEMO.username, password: createHash('md5').update(DEMO.password).digest('hex'), code: '12' },
+  })
+  const token = ((await login.json()) as { data: { token: string } }).data.token
+  const res = await page.request.post(`${SIM}${path}`, { data: body, headers: { Authorization: `Bearer ${token}` } })
+  return ((await res.json()) as { data: T }).data
+}

@@ -19,3 +19,6 @@ export function asNumber(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
+
+/** The records of a reply value that should be a list: its elements that are records; null when it is no list. */
+export const recordList = <T extends object>(value: unknown): T[] | null => (Array.isArray(value) ? (value.filter(isObject) as T[]) : null)
