@@ -3,6 +3,7 @@ import { serve, type HttpBindings } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import type { ReplyEnvelope } from '../src/api/types'
+import { amapStandIn } from './amap'
 import { chatPage } from './chat'
 import { settle } from './commands'
 import { fail, SESSION_EXPIRED } from './envelope'
@@ -123,6 +124,8 @@ export function createFleetSim(options: FleetSimOptions = {}) {
     c.header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${origins.join(' ')}`)
     return c.html(chatPage(c.req.query('accessId') ?? '', c.req.query('language') ?? ''))
   })
+
+  app.route('/amap', amapStandIn())
 
   app.all('*', async (c) => {
     const path = decodePath(new URL(c.req.url).pathname)

@@ -12,7 +12,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 console.log('building…')
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' })
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(1)
 
 // the ports of the browser tests, movable the same way
@@ -180,6 +180,46 @@ async function monitorHeap() {
   await context.close()
 }
 
+/**
+ * Gzip bytes of the JavaScript and CSS that the distribution area page and the project brain page load (the map
+ * vendor's script comes from its own host and is not counted), read from the build's import graph; and the check
+ * that no route's page loads the graph library's chunk, which only the anti-collision diagram asks for.
+ */
+function mapAndBrainPages() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const closure = (key, seen = new Set()) => {
+    if (!manifest[key] || seen.has(key)) return seen
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) closure(dep, seen)
+    return seen
+  }
+  const filesOf = (keys) => new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
+  const gzipOf = (files) => {
+    let js = 0
+    let css = 0
+    for (const f of files) {
+      const size = gzipSync(readFileSync(join('dist', f))).length
+      if (f.endsWith('.css')) css += size
+      else js += size
+    }
+    return { js, css }
+  }
+  const entry = closure('index.html')
+  const entryBytes = gzipOf(filesOf(entry))
+  console.log('\npages of the maps and the project brain (gzip, the map vendor\'s script excluded)')
+  for (const [label, key] of [['distribution area', 'src/pages/index/distributionArea.vue'], ['project brain', 'src/pages/index/ProjectBrain.vue']]) {
+    const own = [...closure(key)].filter((k) => !entry.has(k))
+    const { js, css } = gzipOf(filesOf(own))
+    console.log(`  ${label}: JavaScript ${kb(js)}, CSS ${kb(css)} of its own; with the app's first script and style ${kb(js + css + entryBytes.js + entryBytes.css)}`)
+  }
+  const graph = Object.keys(manifest).find((k) => k.endsWith('AntCollisiondiagramcopy/graph.ts'))
+  const graphFile = graph && manifest[graph].file
+  const routePaths = [...readFileSync('src/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
+  const loading = routePaths.filter((r) => filesOf(new Set([...entry, ...closure(`src/${r}.vue`)])).has(graphFile))
+  const graphBytes = graphFile ? gzipOf([graphFile]).js : 0
+  console.log(`  graph library chunk ${graphFile ?? '(missing)'}, ${kb(graphBytes)} gzip: loaded by ${loading.length ? loading.join(', ') : `none of the ${routePaths.length} routes`}`)
+}
+
 /** Opening the add device form from the equipment list on a slow phone: the script and style it fetches, and tap to form. */
 async function addDeviceForm() {
   const times = []
@@ -220,6 +260,7 @@ async function addDeviceForm() {
 
 let sim = null
 try {
+  mapAndBrainPages()
   await signInPage()
   sim = await ensureSim()
   await appendToLongList()
