@@ -1,5 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stackHeight } from './testSupport'
 import { mountHost, settle, topPage } from '../../test/harness'
 import { back, open, relaunch, stack } from '../../platform/navigation'
 import { getAlarmRecord, getRead } from '../../api/platformApi'
@@ -7,11 +8,7 @@ import type { AlarmCounts, ReplyEnvelope } from '../../api/types'
 
 vi.mock('../../api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
 // The fault message pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/index/MessageCenter', 'pages/login/blank']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/MessageCenter', 'pages/login/blank']))
 
 const alarmCall = vi.mocked(getAlarmRecord)
 const readCall = vi.mocked(getRead)
@@ -26,10 +23,6 @@ async function openCenter() {
   wrapper = await mountHost()
   await relaunch('/pages/login/blank')
   await open('/pages/index/MessageCenter')
-  await settle()
-}
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
 

@@ -1,5 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stackHeight } from './testSupport'
 import { mountHost, settle, topPage } from '../../test/harness'
 import { open, relaunch, stack } from '../../platform/navigation'
 import { getShareMasterInfoByPage, getShareType } from '../../api/platformApi'
@@ -7,11 +8,7 @@ import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '../../a
 
 vi.mock('../../api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn() }))
 // The list and content pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/index/dynamic', 'pages/login/blank']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/dynamic', 'pages/login/blank']))
 
 const pageCall = vi.mocked(getShareMasterInfoByPage)
 const item = (type: number | string, i: number): ShareRecord => ({ id: Number(type) * 100 + i, shareTitle: `类型${type}第${i}条` })
@@ -33,10 +30,6 @@ async function openOverview() {
   wrapper = await mountHost()
   await relaunch('/pages/login/blank')
   await open('/pages/index/dynamic')
-  await settle()
-}
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
 

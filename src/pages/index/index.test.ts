@@ -1,5 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stackHeight } from './testSupport'
 import { mountHost, settle, topPage } from '../../test/harness'
 import { appStateChanged, back, open, pageStack, relaunch, stack, switchTab } from '../../platform/navigation'
 import { showToast } from '../../platform/feedback'
@@ -15,22 +16,9 @@ vi.mock('../../api/platformApi', async (importOriginal) => {
   return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
 })
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/index/index', 'pages/user/user']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/index', 'pages/user/user']))
 vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
-vi.mock('../../components/chartRuntime', () => ({
-  Chart: class {
-    constructor(
-      _canvas: unknown,
-      readonly config: unknown,
-    ) {}
-    update() {}
-    destroy() {}
-  },
-}))
+vi.mock('../../components/chartRuntime', async () => (await import('./testMocks')).chartRuntimeStub)
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const failed = () => Promise.reject({ code: 500, message: '服务异常', data: null })
@@ -58,10 +46,6 @@ const orderOf = (...mocks: { mock: { invocationCallOrder: number[] } }[]) => moc
 async function openHome() {
   wrapper = await mountHost()
   await relaunch('/pages/index/index')
-  await settle()
-}
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
 

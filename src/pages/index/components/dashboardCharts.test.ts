@@ -11,17 +11,7 @@ import { countOf, setSplitNumber } from './dashboardCharts'
 import type { CraneDistributionRow, DeviceAgeCounts, DeviceUsedStatus, ReplyEnvelope } from '../../../api/types'
 
 vi.mock('../../../api/platformApi', () => ({ getDeviceStatistics: vi.fn(), getDornavikDeviceUsedStatus: vi.fn() }))
-// The chart library needs a real canvas; what the charts are handed is what matters here.
-vi.mock('../../../components/chartRuntime', () => ({
-  Chart: class {
-    constructor(
-      _canvas: unknown,
-      readonly config: unknown,
-    ) {}
-    update() {}
-    destroy() {}
-  },
-}))
+vi.mock('../../../components/chartRuntime', async () => (await import('../testMocks')).chartRuntimeStub)
 
 const ageCall = vi.mocked(getDeviceStatistics)
 const stateCall = vi.mocked(getDornavikDeviceUsedStatus)
