@@ -104,10 +104,11 @@ function datasheet(title: string, day: number, models: CraneModel[]): string {
   ].join('')
 }
 
-function guide(title: string, day: number, models: CraneModel[]): string {
+function guide(title: string, day: number, index: number, models: CraneModel[]): string {
   return [
     heading(title, day, '技术中心'),
     '<p>塔机选型应综合考虑建筑高度、覆盖范围、最大构件重量及现场条件，以下为常用机型对比，供选型参考。</p>',
+    picture(index, '塔机选型现场'),
     table(
       ['机型', '最大起重量', '最大幅度', '额定力矩'],
       models.slice(0, 5).map((m) => [m.deviceType, `${m.defaultMaxLoad} t`, `${m.defaultMaxRadius} m`, `${m.defaultMaxTorque} kN·m`]),
@@ -128,7 +129,7 @@ export function newsArticle(shareType: number, title: string, day: number, index
       return datasheet(title, day, models)
     case 5:
     case 6:
-      return guide(title, day, models)
+      return guide(title, day, index, models)
     default:
       return companyNews(title, day, index)
   }
