@@ -1,15 +1,35 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { contentSecurityPolicy, productionProblems, readSettings } from './src/settings.ts'
+import { contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './src/settings.ts'
 
 function securityPolicy(csp: string): Plugin {
   return {
     name: 'content-security-policy',
     transformIndexHtml: (html) => html.replace('%CSP%', csp),
+  }
+}
+
+// The control kit's icon font names a copy on an outside host as a fallback; the app ships its own and the security
+// policy admits no other, so the fallback would only log a violation.
+const REMOTE_URL = String.raw`url\((["']?)(?:https?:)?\/\/[^)]*?\1\)(?:\s*format\([^)]*\))?`
+function dropRemoteUrls(css: string): string {
+  return css.replace(new RegExp(`,\\s*${REMOTE_URL}`, 'g'), '').replace(new RegExp(`${REMOTE_URL}\\s*,\\s*`, 'g'), '')
+}
+
+function ownFontsOnly(): Plugin {
+  return {
+    name: 'own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('//')) return null
+      const next = dropRemoteUrls(code)
+      return next === code ? null : { code: next, map: null }
+    },
   }
 }
 
@@ -33,21 +53,31 @@ function extractInlineFonts(): Plugin {
   }
 }
 
+/** The style module of every part of the control kit. */
+function controlKitStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root).filter((name) => existsSync(`${root}/${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig(({ command, mode }) => {
-  const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const settings = readSettings(env)
   const isBuild = command === 'build' && mode === 'production'
-  if (isBuild) {
-    const problems = productionProblems(settings)
-    if (problems.length) throw new Error(`Refusing to build:\n${problems.join('\n')}`)
-  }
+  const problems = [...settingProblems(env), ...(isBuild ? productionProblems(settings) : [])]
+  if (problems.length) throw new Error(`Refusing to ${command === 'build' ? 'build' : 'start'}:\n${problems.join('\n')}`)
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      ownFontsOnly(),
       extractInlineFonts(),
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Pages load lazily and the control kit's parts are imported by a transform, so the dev server would find them
+    // only as each page opens and reload the app under the user; every page and every part is known up front.
+    optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...controlKitStyles()] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { SIM, expectOnRoute, resetSim, signIn, simLog, visiblePage } from './helpers'
 
 const MONITOR_PATHS = [
@@ -70,4 +71,30 @@ test('an online crane\'s monitor refreshes every 10 s and stops asking once left
   await passTime(page, 10_000)
   await page.waitForTimeout(500)
   expect((await monitorRequests(page)).length).toBe(afterBack)
+})
+
+/** A swipe from the left edge of the screen to the right, as a finger makes it. */
+async function swipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y: 420 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) })
+  for (const x of [40, 90, 140, 190, 240]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a swipe from the left edge goes back from a crane\'s details to the equipment list, and does nothing there', async ({ page }) => {
+  await signIn(page)
+  await page.locator('nav.tab-bar').getByText('设备中心').click()
+  await expectOnRoute(page, 'pages/EquipmentCenter/EquipmentCenter')
+  await visiblePage(page).locator('.device-card').first().click()
+  await expectOnRoute(page, 'pages/EquipmentCenter/deviceDetails')
+
+  await swipeFromLeftEdge(page)
+  await expectOnRoute(page, 'pages/EquipmentCenter/EquipmentCenter')
+  await expect(visiblePage(page).locator('.device-card').first()).toBeVisible()
+
+  await swipeFromLeftEdge(page)
+  await page.waitForTimeout(300)
+  await expectOnRoute(page, 'pages/EquipmentCenter/EquipmentCenter')
+  await expect(page.locator('section.page-frame:visible')).toHaveCount(1)
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { DEMO, SIM, expectOnRoute, resetSim, signIn, simLog, visiblePage } from './helpers'
 
 const LOGIN_PATH = '/tulvencloud/api/menuController/login'

@@ -3,9 +3,9 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { startProcess, stopProcess } from './processes.mjs'
 import { serveDist } from './serve-dist.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -15,7 +15,10 @@ console.log('building…')
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(1)
 
-const server = await serveDist('dist', 4173)
+// the ports of the browser tests, movable the same way
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
+const SIM_PORT = Number(process.env.FLEET_SIM_PORT || 8787)
+const server = await serveDist('dist', APP_PORT)
 const origin = `http://127.0.0.1:${server.address().port}`
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs })
 
@@ -56,13 +59,13 @@ async function signInPage() {
   console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`)
 }
 
-const SIM = 'http://127.0.0.1:8787'
+const SIM = `http://127.0.0.1:${SIM_PORT}`
 
 /** Starts the development fleet service unless one already answers. */
 async function ensureSim() {
   const up = () => fetch(`${SIM}/__sim/log`).then((r) => r.ok, () => false)
   if (await up()) return null
-  const child = spawn('npx', ['tsx', 'fleet-sim/main.ts'], { stdio: 'ignore' })
+  const child = startProcess('npx', ['tsx', 'fleet-sim/main.ts'], { stdio: 'ignore', env: { ...process.env, FLEET_SIM_PORT: String(SIM_PORT), FLEET_SIM_APP_ORIGINS: origin } })
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   return child
 }
@@ -186,5 +189,5 @@ try {
 } finally {
   await browser.close()
   server.close()
-  sim?.kill()
+  if (sim) stopProcess(sim)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseURLOf, contentSecurityPolicy, productionProblems, readSettings } from './settings'
+import { baseURLOf, contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './settings'
 
 describe('settings', () => {
   it('defaults point at the development fleet service', () => {
@@ -19,8 +19,31 @@ describe('settings', () => {
     [{ VITE_IS_DEV: 'false' }, 1],
     [{ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com' }, 0],
     [{}, 0],
+    [{ VITE_DEV_URL: 'http://fleet.example.com' }, 1],
+    [{ VITE_DEV_URL: 'http://192.168.1.20:8787' }, 1],
+    [{ VITE_DEV_URL: 'http://localhost:8787' }, 0],
+    [{ VITE_DEV_URL: 'http://127.0.0.2:9000' }, 0],
+    [{ VITE_DEV_URL: 'https://fleet-test.example.com' }, 0],
+    [{ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com', VITE_DEV_URL: 'http://fleet.example.com' }, 0],
   ])('a production build with %j has %i problem(s)', (env, count) => {
     expect(productionProblems(readSettings(env))).toHaveLength(count)
+  })
+
+  it.each([
+    ['60000', 0],
+    ['1', 0],
+    ['2147483647', 0],
+    ['2147483648', 1],
+    ['3000000000', 1],
+    ['0', 1],
+    ['-5', 1],
+    ['1.5', 1],
+    ['abc', 1],
+    ['', 0],
+  ])('VITE_TIMEOUT=%j has %i problem(s), and the client never waits out of range', (timeout, count) => {
+    expect(settingProblems({ VITE_TIMEOUT: timeout })).toHaveLength(count)
+    const { TIMEOUT } = readSettings({ VITE_TIMEOUT: timeout })
+    expect(TIMEOUT >= 1 && TIMEOUT <= 2147483647).toBe(true)
   })
 })
 

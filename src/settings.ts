@@ -36,7 +36,7 @@ export function readSettings(env: RawEnv): AppSettings {
     IS_DEV: flag(env.VITE_IS_DEV, true),
     DEV_URL: (env.VITE_DEV_URL || FLEET_SIM_URL).replace(/\/+$/, ''),
     PRO_URL: (env.VITE_PRO_URL || '').replace(/\/+$/, ''),
-    TIMEOUT: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
+    TIMEOUT: Number.isInteger(timeout) && timeout >= 1 && timeout <= MAX_TIMEOUT ? timeout : 60000,
     LOADING_TEXT: env.VITE_LOADING_TEXT || '加载中',
     REQUEST_LOG: flag(env.VITE_REQUEST_LOG, false),
     AMAP_HOST: (env.VITE_AMAP_HOST || `${FLEET_SIM_URL}/amap`).replace(/\/+$/, ''),
@@ -49,11 +49,39 @@ export function readSettings(env: RawEnv): AppSettings {
 /** The base address the request client uses. */
 export const baseURLOf = (s: AppSettings) => (s.IS_DEV ? s.DEV_URL : s.PRO_URL)
 
-/** Problems that stop a production build: the production service must be reached over HTTPS. */
+/** The longest delay a browser timer takes; a longer one fires at once. */
+export const MAX_TIMEOUT = 2147483647
+
+/** Problems of the raw variables that stop the dev server and every build. */
+export function settingProblems(env: RawEnv): string[] {
+  const problems: string[] = []
+  const timeout = env.VITE_TIMEOUT
+  if (timeout !== undefined && timeout !== '' && !(/^\d+$/.test(timeout.trim()) && Number(timeout) >= 1 && Number(timeout) <= MAX_TIMEOUT)) {
+    problems.push(`VITE_TIMEOUT must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT}, got "${timeout}"`)
+  }
+  return problems
+}
+
+const isLoopback = (url: string) => {
+  try {
+    const host = new URL(url).hostname
+    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Problems that stop a production build: the service must be reached over HTTPS, whichever address the build
+ * talks to; only a service on this machine may be plain HTTP.
+ */
 export function productionProblems(s: AppSettings): string[] {
   const problems: string[] = []
   if (s.PRO_URL && !s.PRO_URL.startsWith('https://')) problems.push(`VITE_PRO_URL must be an https:// address, got "${s.PRO_URL}"`)
   if (!s.IS_DEV && !s.PRO_URL) problems.push('VITE_PRO_URL is required when VITE_IS_DEV is false')
+  if (s.IS_DEV && !s.DEV_URL.startsWith('https://') && !isLoopback(s.DEV_URL)) {
+    problems.push(`VITE_DEV_URL must be an https:// address or one on this machine in a production build, got "${s.DEV_URL}"`)
+  }
   return problems
 }
 

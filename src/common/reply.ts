@@ -3,3 +3,19 @@ export const ignoreFailure = (): void => undefined
 
 /** true when a reply's data is a record or an array the page can read from. */
 export const isObject = (data: unknown): data is object => typeof data === 'object' && data !== null
+
+/** true when a reply value is a record (an object that is not an array). */
+export const isRecord = (data: unknown): data is Record<string, unknown> => isObject(data) && !Array.isArray(data)
+
+/** A reply value as the text shown: texts as they are, finite numbers in figures, anything else as the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A reply value as a finite number, or `fallback` when it is none (texts of figures count). */
+export function asNumber(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}

@@ -229,3 +229,39 @@ describe('helpers', () => {
     expect(hasChartData(data as ChartData | null)).toBe(expected)
   })
 })
+
+describe('numbers the library is given', () => {
+  const numbersIn = (value: unknown): number[] =>
+    typeof value === 'number' ? [value] : typeof value === 'object' && value !== null ? Object.values(value).flatMap(numbersIn) : []
+
+  it.each([
+    ['column', { yAxis: { splitNumber: 5 } }, { categories: ['a', 'b'], series: [{ data: [1e308, 1e308] }] }],
+    ['column', { yAxis: { splitNumber: 4 } }, { categories: ['a', 'b'], series: [{ data: [-1e307, 1e307] }] }],
+    ['column', { yAxis: { splitNumber: 4 }, extra: { column: { type: 'stack' } } }, { categories: ['a'], series: [{ data: [1e300] }, { data: [1e300] }] }],
+    ['pie', {}, { series: [{ data: [{ name: 'a', value: 1e308 }, { name: 'b', value: 1e308 }] }] }],
+    ['ring', {}, { series: [{ data: [{ name: 'a', value: Number.MAX_VALUE }, { name: 'b', value: 3 }] }] }],
+  ] as const)('keeps %s values, totals and axis steps finite: %j', (type, opts, data) => {
+    const plan = buildChart(type, opts as ChartOptions, data as unknown as ChartData)
+    const drawn = datasetsOf(plan).flatMap((d) => d.data as number[])
+    expect(drawn.every((v) => v === null || Number.isFinite(v))).toBe(true)
+    expect(Number.isFinite(drawn.reduce((sum, v) => sum + Math.abs(v ?? 0), 0) * 100)).toBe(true)
+    expect(numbersIn(optionsOf(plan).scales ?? {}).every(Number.isFinite)).toBe(true)
+  })
+
+  it('draws a value beyond all reason as 0 and keeps the ones before it', () => {
+    const plan = buildChart('pie', {}, { series: [{ data: [{ name: 'a', value: 5 }, { name: 'b', value: 1e308 }, { name: 'c', value: 2 }] }] })
+    expect(datasetsOf(plan)[0].data).toEqual([5, 0, 2])
+  })
+
+  it.each([
+    ['series that is no list', { series: 'x' }, []],
+    ['series entries that are no record', { categories: ['a'], series: [null, 7, { data: 'x' }] }, ['a']],
+    ['labels and names that are no text', { categories: [{ toString: 1 }, 3, null], series: [{ name: { toString: null }, data: [1, '2', null] }] }, ['', '3', '']],
+  ])('reads %s without throwing', (_, data, labels) => {
+    for (const type of ['column', 'bar', 'pie', 'ring'] as const) {
+      const plan = buildChart(type, {}, data as unknown as ChartData)
+      expect((plan.config.data.labels as unknown[]).every((l) => typeof l === 'string')).toBe(true)
+    }
+    expect(buildChart('column', {}, data as unknown as ChartData).config.data.labels).toEqual(labels)
+  })
+})

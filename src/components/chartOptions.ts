@@ -423,7 +423,42 @@ function buildSlices(type: 'pie' | 'ring', opts: ChartOptions, data: ChartData):
   return { config, scroll: { enabled: false, widthPercent: 100, showBar: false } }
 }
 
+// Far beyond any reading, and far enough below the largest double that axis steps and totals stay finite:
+// Chart.js never returns from a scale or a pie whose range or total is infinite.
+const VALUE_BUDGET = 1e300
+
+const labelText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/**
+ * The data as the library may be given it: texts as labels, and numbers only while the sum of their sizes stays
+ * within the budget (a number beyond it is drawn as 0); no value of the caller is changed.
+ */
+export function cleanChartData(data: ChartData, slices: boolean): ChartData {
+  let spent = 0
+  const budgeted = (v: unknown): number | null => {
+    if (typeof v !== 'number') return null
+    if (!Number.isFinite(v) || spent + Math.abs(v) > VALUE_BUDGET) return 0
+    spent += Math.abs(v)
+    return v
+  }
+  const series = (Array.isArray(data.series) ? data.series : []).filter((s): s is ChartSeries => typeof s === 'object' && s !== null)
+  return {
+    categories: Array.isArray(data.categories) ? data.categories.map(labelText) : [],
+    series: series.map((s) => {
+      const values: unknown[] = Array.isArray(s.data) ? s.data : []
+      const data = slices
+        ? values
+            .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+            .map((v) => ({ name: labelText(v.name), value: budgeted(v.value) ?? 0 }))
+        : values.map(budgeted)
+      return { name: labelText(s.name), data }
+    }),
+  }
+}
+
 /** Turns ChartView's type, options and data into a Chart.js configuration and the canvas width. */
 export function buildChart(type: ChartViewType, opts: ChartOptions, data: ChartData): ChartPlan {
-  return type === 'column' || type === 'bar' ? buildBars(type, opts, data) : buildSlices(type, opts, data)
+  const bars = type === 'column' || type === 'bar'
+  const clean = cleanChartData(data, !bars)
+  return bars ? buildBars(type, opts, clean) : buildSlices(type, opts, clean)
 }

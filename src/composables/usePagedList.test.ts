@@ -198,6 +198,35 @@ describe('usePagedList reaching the bottom', () => {
   })
 })
 
+describe('usePagedList replies of another shape', () => {
+  it.each([
+    ['no record', null],
+    ['a list', [{ id: 1 }]],
+    ['records that are no list', { records: 'x', total: 3, pages: 3 }],
+  ])('treats %s as a failed next page: rows kept, the page asked again', async (_, data) => {
+    const { list, fetch, calls } = setup()
+    void list.load()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await flushPromises()
+    list.reachBottom()
+    calls[1].resolve({ code: 200, data } as never)
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(10)
+    expect([list.query.value.pageNum, list.footer.value, list.pages.value]).toEqual([1, 'loadmore', 3])
+    list.reachBottom()
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
+  })
+
+  it('shows only the records among the rows, and unreadable counts as 0', async () => {
+    const { list, calls } = setup()
+    void list.load()
+    calls[0].resolve({ code: 200, data: { records: [{ id: 1 }, null, 7, 'x', [], { id: 2 }], total: '12', pages: { n: 2 } } } as never)
+    await flushPromises()
+    expect(list.rows.value).toEqual([{ id: 1 }, [], { id: 2 }])
+    expect([list.total.value, list.pages.value, list.footer.value]).toEqual([12, 0, 'nomore'])
+  })
+})
+
 describe('usePagedList pull-down and resets', () => {
   it('resets the paging, toasts "刷新成功" and stops the pull-down', async () => {
     const { list, fetch, calls } = setup()

@@ -2,6 +2,7 @@ import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Com
 import { showToast } from '../platform/feedback'
 import { stopPullDownRefresh } from '../platform/navigation'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '../platform/page'
+import { asNumber, isObject, isRecord } from '../common/reply'
 import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '../api/types'
 
 /** What the end condition of a list looks at. */
@@ -84,10 +85,13 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
     try {
       const reply = await fetch(sent)
       if (id !== executions || disposed) return
-      const data = reply.data
-      const records = prepare(data?.records ?? [])
-      total.value = data?.total ?? 0
-      pages.value = data?.pages ?? 0
+      const data: unknown = reply.data
+      // a reply the list cannot read counts as failed, so the rows stay as they were; absent records are an empty page
+      const found = isRecord(data) ? (data.records ?? []) : null
+      if (!isRecord(data) || !Array.isArray(found)) throw new TypeError('unreadable page')
+      const records = prepare(found.filter(isObject) as T[])
+      total.value = asNumber(data.total)
+      pages.value = asNumber(data.pages)
       if (refresh) showToast('刷新成功')
       rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
       footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'

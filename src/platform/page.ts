@@ -21,6 +21,8 @@ export class PageContext {
   readonly refreshing: Ref<boolean> = ref(false)
   /** shown right now (not covered, not in the background) */
   visible = false
+  /** what a swipe from the left edge does: close the page, or nothing */
+  swipeBack: 'close' | 'none' = 'close'
   unloaded = false
 
   emit(event: 'load', query: Query): void
@@ -79,6 +81,12 @@ export function exposeFields<T extends Record<string, unknown>>(fields: T): T {
   const ctx = current('exposeFields')
   if (ctx) ctx.fields = fields
   return fields
+}
+
+/** Sets what the swipe-back gesture does on this page (call it in the page's setup): "close" goes back as the back arrow does, "none" nothing. */
+export function setSwipeBack(mode: 'close' | 'none'): void {
+  const ctx = current('setSwipeBack')
+  if (ctx) ctx.swipeBack = mode
 }
 
 /** The page context of the calling page (for composables that need it). */

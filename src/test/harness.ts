@@ -1,13 +1,13 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import PageHost from '../platform/PageHost.vue'
-import { pageStack, resetNavigation } from '../platform/navigation'
+import { open, pageStack, relaunch, resetNavigation } from '../platform/navigation'
 import { hydrateStorage } from '../platform/storage'
 
-/** Mounts the page runtime on an empty stack, with storage read afresh. */
-export async function mountHost() {
+/** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
+export async function mountHost(options: { errorHandler?: (err: unknown) => void; warnHandler?: () => void } = {}) {
   await hydrateStorage()
-  const wrapper = mount(PageHost, { attachTo: document.body })
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { config: { errorHandler: options.errorHandler, warnHandler: options.warnHandler } } })
   return wrapper
 }
 
@@ -34,4 +34,32 @@ export function useFakeClock(now: Date | number) {
     await resetNavigation()
     vi.useRealTimers()
   })
+}
+
+/** Opens `url` above a blank page, so it has a page beneath to go back to. */
+export async function openOverBlank(url: string) {
+  await relaunch('/pages/login/blank')
+  await open(url)
+}
+
+/** Dispatches one touch event at (`x`, `y`) on `el`. */
+export function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number, timeStamp: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  const point = [{ clientX: x, clientY: y }]
+  Object.defineProperties(event, {
+    touches: { value: type === 'touchend' ? [] : point },
+    changedTouches: { value: point },
+    timeStamp: { value: timeStamp },
+  })
+  el.dispatchEvent(event)
+}
+
+/** A swipe on the page host of a 390 px wide phone: `dx`, `dy` px from (`x`, 300), taking `ms`. */
+export async function swipe(host: ReturnType<typeof mount>, { x = 5, dx, dy = 0, ms = 600 }: { x?: number; dx: number; dy?: number; ms?: number }) {
+  const el = host.element
+  Object.defineProperty(el, 'clientWidth', { value: 390, configurable: true })
+  touch(el, 'touchstart', x, 300, 0)
+  for (let i = 1; i <= 4; i++) touch(el, 'touchmove', x + (dx * i) / 4, 300 + (dy * i) / 4, (ms * i) / 4)
+  touch(el, 'touchend', x + dx, 300 + dy, ms)
+  await settle()
 }

@@ -147,8 +147,19 @@ function endSession(body: unknown) {
   }
 }
 
-/** Judges a response that came; returns the envelope on success, throws the failure value otherwise. */
-function judge<T>(response: HttpResponse): ReplyEnvelope<T> {
+/** The stored token as it travels after "Bearer ". */
+function tokenText(): string {
+  const token = getStorageSync<unknown>('token')
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+}
+
+/**
+ * Judges a response that came; returns the envelope on success, throws the failure value otherwise. A reply to a
+ * request sent with another token than the one stored now is stale: the user has signed in (or out) since, so it
+ * must not end or reopen the session that followed.
+ */
+function judge<T>(response: HttpResponse, sentWith: string): ReplyEnvelope<T> {
+  const isStale = sentWith !== tokenText()
   const status = isRecord(response) ? response.statusCode : undefined
   const body: unknown = isRecord(response) ? response.data : undefined
   if (status !== 200) {
@@ -157,6 +168,7 @@ function judge<T>(response: HttpResponse): ReplyEnvelope<T> {
   }
   const code = isRecord(body) ? body.code : undefined
   if (code === 200) {
+    if (isStale) return body as unknown as ReplyEnvelope<T>
     try {
       setStorageSync('ReLag', '0')
     } catch (err) {
@@ -167,7 +179,8 @@ function judge<T>(response: HttpResponse): ReplyEnvelope<T> {
   if (code === 2) {
     setTimeout(openSignIn, REDIRECT_DELAY)
   } else if (code === 401) {
-    endSession(body)
+    if (isStale) toast(messageOf(body))
+    else endSession(body)
   } else {
     showToast(messageOf(body) || SERVICE_FAULT)
   }
@@ -177,10 +190,11 @@ function judge<T>(response: HttpResponse): ReplyEnvelope<T> {
 async function send<T>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
   const call = { ...config, ...options, custom: { ...config.custom, ...options.custom } }
   let response: HttpResponse
+  let sentWith = ''
   try {
     const method: RequestMethod = call.method === 'GET' ? 'GET' : 'POST'
-    const token = getStorageSync<unknown>('token')
-    const header = { ...call.header, Authorization: 'Bearer ' + (typeof token === 'string' || typeof token === 'number' ? token : '') }
+    sentWith = tokenText()
+    const header = { ...call.header, Authorization: 'Bearer ' + sentWith }
     const address = call.baseURL + (call.url ?? '')
     const data: RequestData = call.data ?? {}
     if (settings.REQUEST_LOG) logRequest(method === 'GET' ? withQuery(address, maskSecrets(data)) : address, data)
@@ -198,7 +212,7 @@ async function send<T>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
   }
   if (call.custom.ShowLoading) hideLoading()
   if (settings.REQUEST_LOG) logResponse(response)
-  return judge<T>(response)
+  return judge<T>(response, sentWith)
 }
 
 /** Sends one request and judges its reply; resolves with the envelope only for status 200 and code 200. */

@@ -157,6 +157,35 @@ describe('the session guard', () => {
     expect(relaunch).toHaveBeenCalledTimes(2)
   })
 
+  it('keeps a session begun meanwhile when a 401 answers a request sent with the earlier token', async () => {
+    let answer!: (r: HttpResponse) => void
+    vi.mocked(httpRequest).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const pending = outcome(serviceClient.post('/late'))
+    setStorageSync('token', 'tk-2')
+    setStorageSync('ReLag', '0')
+    answer({ statusCode: 200, headers: {}, data: { code: 401, message: '过期' } } as HttpResponse)
+
+    expect((await pending).ok).toBe(false)
+    expect(showToast).toHaveBeenCalledWith('过期')
+    expect([getStorageSync('token'), getStorageSync('ReLag')]).toEqual(['tk-2', '0'])
+    expect(getStorageSync('userInfo')).toEqual(SESSION.userInfo)
+    vi.advanceTimersByTime(5000)
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('relaunches once for 401, 200, 401 of requests sent with one token, the session ended by the first', async () => {
+    respond(200, { code: 401, message: '过期1' })
+    respond(200, { code: 200, data: null })
+    respond(200, { code: 401, message: '过期2' })
+    const [first, second, third] = await Promise.all(['/a', '/b', '/c'].map((u) => outcome(serviceClient.post(u))))
+
+    expect([first.ok, second.ok, third.ok]).toEqual([false, true, false])
+    expect(vi.mocked(showToast).mock.calls).toEqual([['过期1'], ['过期2']])
+    expect([getStorageSync('token'), getStorageSync('ReLag')]).toEqual(['', '1'])
+    vi.advanceTimersByTime(5000)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+  })
+
   it('opens one sign-in page for a burst of code-2 replies and keeps the session', async () => {
     respond(200, { code: 2 })
     respond(200, { code: 2 })

@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { relaunch, stack } from '../../platform/navigation'
+import { mountHost, settle, swipe, topPage } from '../../test/harness'
+import { open, relaunch, stack } from '../../platform/navigation'
 import { deleteSecret, loadSecrets } from '../../platform/credentials'
 import { clearFeedback, hideLoading, showLoading } from '../../platform/feedback'
 import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '../../platform/storage'
@@ -285,6 +285,53 @@ describe('sign-in page: signing in', () => {
     expect(boxes(page()).map(isTicked)).toEqual([true, true])
     expect(stack().map((s) => s.route)).toEqual(['pages/login/login'])
     expect(hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('sign-in page: a success without a session', () => {
+  it.each([
+    ['no data', undefined],
+    ['data null', null],
+    ['an empty record', {}],
+    ['a list', [{ token: 'tok-1' }]],
+    ['a number', 7],
+    ['token null', { token: null, companies: COMPANIES }],
+    ['an empty token', { token: '', companies: COMPANIES }],
+    ['a token that is a record', { token: { id: 1 }, companies: COMPANIES }],
+  ])('counts %s as a failed sign-in: "服务异常", nothing stored, still on the page', async (_, data) => {
+    signIn.mockImplementation(() => Promise.resolve({ code: 200, message: 'ok', data } as ReplyEnvelope<SignInReply>))
+    const errors: unknown[] = []
+    const onRejection = (reason: unknown) => errors.push(reason)
+    process.on('unhandledRejection', onRejection)
+    try {
+      const { page } = await openLogin()
+      await tick(remember(page()))
+      await tick(agreement(page()))
+      await fill(page(), 'demo', 'abc')
+      const before = localStorageText()
+      await submit(page())
+      await flushStorage()
+
+      expect(toastText()).toContain('服务异常')
+      expect(localStorageText()).toBe(before)
+      expect(await loadSecrets()).toEqual({})
+      expect(stack().map((s) => s.route)).toEqual(['pages/login/login'])
+      expect(hideLoading).toHaveBeenCalled()
+      expect(errors).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onRejection)
+    }
+  })
+})
+
+describe('sign-in page: swipe-back', () => {
+  it('stays on a swipe from the left edge, even with pages beneath', async () => {
+    const wrapper = await mountHost()
+    await relaunch('/pages/login/blank')
+    await open('/pages/login/login')
+    await settle()
+    await swipe(wrapper, { dx: 250 })
+    expect(stack().map((s) => s.route)).toEqual(['pages/login/blank', 'pages/login/login'])
   })
 })
 

@@ -1,3 +1,4 @@
+import { asText } from '../../../common/reply'
 import type { TowerCraneRow } from '../../../api/types'
 
 /** The DeviceCard fields of a crane row; the crane is online when its status is 1 or "1". */
@@ -8,6 +9,6 @@ export function deviceCardFields(row: Partial<TowerCraneRow>) {
     number: row.deviceNum,
     type: row.deviceType,
     sn: row.deviceSn,
-    online: String(row.status) === '1',
+    online: asText(row.status) === '1',
   }
 }

@@ -1,3 +1,4 @@
+import { asNumber, asText } from '../../../../common/reply'
 import type { InverterRealData } from '../../../../api/types'
 
 /** One cell of a card: a label above its value. */
@@ -28,15 +29,14 @@ export function inverterCards(data: InverterRealData = {}): InverterCard[] {
   return INVERTERS.map(({ title, fields }) => ({
     title,
     cells: CELLS.map(({ label, unit }, i) => {
-      const value = data[fields[i]]
-      return { label, value: `${value ? value : 0}${unit}` }
+      return { label, value: `${asText(data[fields[i]]) || 0}${unit}` }
     }),
   }))
 }
 
 /** A live reading as sent, followed by its unit; a missing one shows the unit alone. */
 export function readingText(value: unknown, unit: string): string {
-  return `${value === null || value === undefined ? '' : String(value)}${unit}`
+  return `${asText(value)}${unit}`
 }
 
 export interface WorkStateChip {
@@ -58,14 +58,10 @@ export function workStateChip(state: unknown): WorkStateChip | null {
 
 /** The jib's turn in degrees clockwise from 3 o'clock; 0 while the angle is no number. */
 export function jibDegrees(angle: unknown): number {
-  if (angle === null || angle === undefined || angle === '') return 0
-  const deg = Number(angle)
-  return Number.isFinite(deg) ? deg : 0
+  return asNumber(angle)
 }
 
 /** Where the trolley's inner edge sits, in percent of the jib: the radius's whole metres, 0 to 92. */
 export function trolleyPercent(radius: unknown): number {
-  if (radius === null || radius === undefined || radius === '') return 0
-  const whole = Math.trunc(Number(radius))
-  return Number.isFinite(whole) ? Math.min(92, Math.max(0, whole)) : 0
+  return Math.min(92, Math.max(0, Math.trunc(asNumber(radius))))
 }
