@@ -18,7 +18,7 @@ vi.mock('../../api/platformApi', async (importOriginal) => {
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
 vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/index', 'pages/user/user']))
 vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
-vi.mock('../../components/chartRuntime', async () => (await import('./testMocks')).chartRuntimeStub)
+vi.mock('../../components/chartRuntime', () => import('../../test/fakeChart'))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const failed = () => Promise.reject({ code: 500, message: '服务异常', data: null })

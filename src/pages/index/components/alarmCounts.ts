@@ -1,4 +1,4 @@
-import { isObject } from '../../../common/reply'
+import { isRecord } from '../../../common/reply'
 
 /** A count read as a whole number: a finite number or a text of digits; null for anything else. */
 export function wholeNumber(value: unknown): number | null {
@@ -9,7 +9,7 @@ export function wholeNumber(value: unknown): number | null {
 
 /** The two unread counts of a `getAlarmRecord` reply; a count that is not a number is null. */
 export function readAlarmCounts(data: unknown): { towerCrane: number | null; inverter: number | null } | null {
-  if (!isObject(data) || Array.isArray(data)) return null
-  const { towerCrane, inverter } = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const { towerCrane, inverter } = data
   return { towerCrane: wholeNumber(towerCrane), inverter: wholeNumber(inverter) }
 }

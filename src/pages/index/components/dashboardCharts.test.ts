@@ -7,11 +7,11 @@ import { buildChart, type ChartData, type ChartOptions } from '../../../componen
 import CraneDistributionChart from './CraneDistributionChart.vue'
 import DeviceAgePieChart from './DeviceAgePieChart.vue'
 import ringCharts from './ringCharts.vue'
-import { countOf, setSplitNumber } from './dashboardCharts'
+import { setSplitNumber } from './dashboardCharts'
 import type { CraneDistributionRow, DeviceAgeCounts, DeviceUsedStatus, ReplyEnvelope } from '../../../api/types'
 
 vi.mock('../../../api/platformApi', () => ({ getDeviceStatistics: vi.fn(), getDornavikDeviceUsedStatus: vi.fn() }))
-vi.mock('../../../components/chartRuntime', async () => (await import('../testMocks')).chartRuntimeStub)
+vi.mock('../../../components/chartRuntime', () => import('../../../test/fakeChart'))
 
 const ageCall = vi.mocked(getDeviceStatistics)
 const stateCall = vi.mocked(getDornavikDeviceUsedStatus)
@@ -46,19 +46,6 @@ describe('setSplitNumber', () => {
     [[2, 5], 3],
     [[], 3],
   ])('of %j is %i', (list, intervals) => expect(setSplitNumber(list)).toBe(intervals))
-})
-
-describe('countOf', () => {
-  it.each([
-    [7, 7],
-    ['12', 12],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    [Number.NaN, 0],
-    ['x', 0],
-    [{}, 0],
-  ])('reads %j as %i', (value, count) => expect(countOf(value)).toBe(count))
 })
 
 describe('CraneDistributionChart', () => {

@@ -3,12 +3,6 @@ import { CHART_PALETTE, type ChartData, type ChartOptions } from '../../../compo
 /** One-shot delay between new figures and handing them to the chart. */
 export const DRAW_DELAY_MS = 500
 
-/** A count as the service sends it: a finite number or a numeric text; anything else counts as 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Intervals of the distribution's value axis: 3, unless all values lie within a spread of 1 or 2. */
 export function setSplitNumber(values: readonly number[]): number {
   if (values.length === 0) return 3

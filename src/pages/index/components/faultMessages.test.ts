@@ -113,10 +113,10 @@ describe('empty entries', () => {
     expect(footer().attributes('data-state')).toBe('nomore')
   })
 
-  it('the crane page keeps them as blank rows', async () => {
+  it('the crane page keeps an empty record as a blank row (entries that are no records no list shows)', async () => {
     listCall.mockImplementation(() => reply(mixed))
     await openPage('pages/index/components/Equipmentfailure')
-    expect(rows()).toHaveLength(5)
+    expect(rows()).toHaveLength(3)
     expect(rows()[1].text()).toBe('')
   })
 })

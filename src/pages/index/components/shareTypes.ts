@@ -1,5 +1,5 @@
 import type { ShareRecord } from '../../../api/types'
-import { isObject } from '../../../common/reply'
+import { asText, isRecord } from '../../../common/reply'
 
 /** The six news types in the overview's order, with the overview's and the news list's titles. */
 export const shareSections = [
@@ -18,7 +18,5 @@ export const listTitleOf = (ids: string) => shareSections.find((s) => String(s.s
 /** The news items of a reply's records that can be shown, with their title as text. */
 export function shareItems(records: unknown): ShareRecord[] | null {
   if (!Array.isArray(records)) return null
-  return records
-    .filter((r) => isObject(r) && !Array.isArray(r))
-    .map((r: Record<string, unknown>) => ({ id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '', shareTitle: typeof r.shareTitle === 'string' ? r.shareTitle : typeof r.shareTitle === 'number' ? String(r.shareTitle) : '' }))
+  return records.filter(isRecord).map((r) => ({ id: asText(r.id), shareTitle: asText(r.shareTitle) }))
 }

@@ -2,7 +2,7 @@ import { reactive, type Ref } from 'vue'
 import { getDornavikProvinceCodeCity } from '../../../api/platformApi'
 import type { RegionLevel, RegionLookup, RegionOption, RegionQuery } from '../../../api/types'
 import { latestOnly, type LatestTicket } from '../../../common/latest'
-import { ignoreFailure, isObject } from '../../../common/reply'
+import { asText, ignoreFailure, isRecord } from '../../../common/reply'
 
 /** The entry that stands for no filter at its level. */
 export const ALL: Readonly<RegionOption> = Object.freeze({ adCd: '全部', adNm: '全部' })
@@ -35,12 +35,10 @@ export interface UseRegionFilterReturn {
   confirm2: (entry?: RegionOption) => void
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The reply's areas that the pickers can show, as texts. */
 function optionsOf(data: unknown): RegionOption[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter((item) => isObject(item) && !Array.isArray(item)).map((item: Record<string, unknown>) => ({ adCd: text(item.adCd), adNm: text(item.adNm) }))
+  return data.filter(isRecord).map((item) => ({ adCd: asText(item.adCd), adNm: asText(item.adNm) }))
 }
 
 /** The province, city and district pickers of the distribution chart. */
