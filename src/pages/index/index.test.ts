@@ -228,6 +228,18 @@ describe('home: pull-down', () => {
   })
 })
 
+describe('home: banners', () => {
+  it('shows the three banners with a dot each, the ones not on show loading once the first has', async () => {
+    await openHome()
+    const pictures = () => page().findAll('.home-banner img.picture').map((i) => i.attributes('src'))
+    expect(page().findAll('.home-banner .dot')).toHaveLength(3)
+    expect(page().find('.home-banner .dot.active').exists()).toBe(true)
+    expect(pictures()).toEqual(['/static/image/banner1.png'])
+    await page().find('.home-banner img.picture').trigger('load')
+    expect(pictures()).toEqual(['/static/image/banner1.png', '/static/image/banner2.png', '/static/image/banner3.png'])
+  })
+})
+
 describe('home: menu and messages', () => {
   it.each([
     ['分布区域', 'pages/index/distributionArea'],
