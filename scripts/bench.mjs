@@ -31,6 +31,19 @@ async function slowPhone(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
+/** A fresh page on the slow phone; `loaded` collects the paths of the app's script and style files it loads. */
+async function coldPhonePage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await slowPhone(context, page)
+  const loaded = new Set()
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
+  })
+  return { context, page, loaded }
+}
+
 const gzipBytes = (paths) => {
   let js = 0
   let css = 0
@@ -47,14 +60,7 @@ async function signInPage() {
   const paints = []
   let assets = new Set()
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    await slowPhone(context, page)
-    const loaded = new Set()
-    page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
-    })
+    const { context, page, loaded } = await coldPhonePage()
     await page.goto(origin + '/', { waitUntil: 'load' })
     await page.locator('section.page-frame[data-route="pages/login/login"]').waitFor({ timeout: 30000 })
     await page.waitForTimeout(300)
@@ -80,14 +86,19 @@ async function ensureSim() {
   return child
 }
 
-async function signedIn(context) {
-  const page = await context.newPage()
-  await page.goto(origin + '/')
+/** Fills the sign-in form with the demo account and ticks the agreement; returns the sign-in button. */
+async function fillSignIn(page) {
   const form = page.locator('section.page-frame[data-route="pages/login/login"]')
   await form.getByPlaceholder('输入账号').fill('demo')
   await form.getByPlaceholder('输入密码').fill('demo123')
   await form.locator('.agreement-row .van-checkbox').first().click()
-  await form.getByRole('button', { name: '登 录' }).click()
+  return form.getByRole('button', { name: '登 录' })
+}
+
+async function signedIn(context) {
+  const page = await context.newPage()
+  await page.goto(origin + '/')
+  await (await fillSignIn(page)).click()
   await page.locator('section.page-frame[data-route="pages/index/index"]').waitFor()
   return page
 }
@@ -103,26 +114,11 @@ async function homeTab() {
   let afterTap = new Set()
   let all = new Set()
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    await slowPhone(context, page)
-    const loaded = new Set()
-    const loadedAfterTap = new Set()
-    let tapped = false
-    page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (u.origin !== origin || !/\.(js|css)$/.test(u.pathname)) return
-      loaded.add(u.pathname)
-      if (tapped) loadedAfterTap.add(u.pathname)
-    })
+    const { context, page, loaded } = await coldPhonePage()
     await page.goto(origin + '/')
-    const form = page.locator('section.page-frame[data-route="pages/login/login"]')
-    await form.getByPlaceholder('输入账号').fill('demo')
-    await form.getByPlaceholder('输入密码').fill('demo123')
-    await form.locator('.agreement-row .van-checkbox').first().click()
-    const button = form.getByRole('button', { name: '登 录' })
+    const button = await fillSignIn(page)
     await button.evaluate((el) => el.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true }))
-    tapped = true
+    const beforeTap = new Set(loaded)
     await button.click()
     // drawn: each of the three canvases holds a pixel that is not transparent
     const drawnAt = await page.waitForFunction(
@@ -140,7 +136,7 @@ async function homeTab() {
       { polling: 50, timeout: 60000 },
     )
     times.push((await drawnAt.jsonValue()) - (await page.evaluate(() => window.__tapAt)))
-    afterTap = loadedAfterTap
+    afterTap = new Set([...loaded].filter((path) => !beforeTap.has(path)))
     all = loaded
     await context.close()
   }
