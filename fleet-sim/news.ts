@@ -100,7 +100,7 @@ function datasheet(title: string, day: number, models: CraneModel[]): string {
         ['工作电源', '380 V / 50 Hz'],
       ],
     ),
-    picture(2, `${model.deviceType} 外形图`),
+    picture(2, `${model.deviceType} 产品宣传图`),
   ].join('')
 }
 
