@@ -22,7 +22,7 @@ export interface FuzzPageOptions {
   reload: (host: VueWrapper) => Promise<void>
   /** Fails unless the page shows the good replies. */
   expectGood: (host: VueWrapper) => void | Promise<void>
-  /** cases to run (30) */
+  /** cases to run (50; FUZZ_RUNS overrides it for a longer search) */
   runs?: number
   /** seed, to replay a failure */
   seed?: number
@@ -101,7 +101,7 @@ const describeError = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.mess
 /**
  * Property test of a page against replies of any shape: every call answers code 200 with a fuzzed `data` (or fails
  * as the client's rejection); the page must let no error escape, must still answer `act`, and must show good
- * replies once they come. Resolves with the number of cases run.
+ * replies once they come. Resolves with the number of cases run. Give the test a minute: each case mounts the page.
  */
 export async function fuzzPage(options: FuzzPageOptions): Promise<number> {
   const names = Object.keys(options.calls)
@@ -146,7 +146,7 @@ export async function fuzzPage(options: FuzzPageOptions): Promise<number> {
         trap.dispose()
       }
     }),
-    { numRuns: options.runs ?? 30, seed: options.seed, endOnFailure: true },
+    { numRuns: Number(process.env.FUZZ_RUNS) || options.runs || 50, seed: options.seed, endOnFailure: true },
   )
   return cases
 }

@@ -16,7 +16,7 @@ const URL = '/pages/EquipmentCenter/deviceDetails?deviceId=42&deviceSn=SN-42&fac
 const crane = { id: 42, deviceSn: 'SN-42', towerId: 7, outDate: '2019-05-01 00:00:00', deviceModel: 'QTZ125', towerCreateNum: '3#', deviceType: 1, status: 1, projectId: 0 }
 
 it('takes replies of any shape without an error and shows the next good one', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openOverBlank(URL),
     calls: {
       getKanbanCompanyNewRealData: { mock: vi.mocked(getKanbanCompanyNewRealData), good: { realDate: '2024-03-03 08:30:00', lxsEquiedTowercrane: crane } },
@@ -37,5 +37,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(card).toContain('动臂塔吊')
     },
   })
-  expect(cases).toBe(30)
-})
+}, 60_000)

@@ -23,7 +23,7 @@ const reading = (host: VueWrapper, label: string) => topPage(host).find(`[data-r
 useFakeClock(new Date(2024, 2, 3, 8, 30, 0))
 
 it('takes replies of any shape without an error and shows the next good ones', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openOverBlank(URL),
     calls: {
       getKanbanCompanyNewRealData: { mock: vi.mocked(getKanbanCompanyNewRealData), good: { realDate: '2024-03-03 08:30:00', load: 1.2, height: 30, radius: 25.5, angle: 90, windSpeed: 3.1, torque: 40 } },
@@ -48,5 +48,4 @@ it('takes replies of any shape without an error and shows the next good ones', a
       expect(topPage(host).find('[data-cell="塔机故障"] .value').text()).toBe('3')
     },
   })
-  expect(cases).toBe(30)
-})
+}, 60_000)

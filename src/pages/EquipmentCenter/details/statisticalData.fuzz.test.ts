@@ -20,7 +20,7 @@ const speed = (inverterType: number) => ({ inverterType, speed1: 1, speed2: 2, s
 useFakeClock(new Date(2024, 0, 5, 9, 15, 30))
 
 it('takes replies of any shape without an error and shows the next good ones', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openOverBlank(URL),
     calls: {
       getCountTowerCraneDetail: { mock: vi.mocked(getCountTowerCraneDetail), good: { outDate: '2019-05-01', electricityTime: 120, monitorWorkTime: '80', towerCraneWeek: '3:4', workRecordNum: 57, loadLevel: 1, workLevel: 2 } },
@@ -47,5 +47,4 @@ it('takes replies of any shape without an error and shows the next good ones', a
       expect(page.findAll('[data-test="inverter-card"]')).toHaveLength(1)
     },
   })
-  expect(cases).toBe(30)
-})
+}, 60_000)
