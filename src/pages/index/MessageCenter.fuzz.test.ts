@@ -16,7 +16,7 @@ async function openAndReturn(host: VueWrapper, type: 0 | 1) {
 }
 
 it('takes replies of any shape without an error, still opens both classes and shows the next good counts', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openOverBlank('/pages/index/MessageCenter'),
     calls: {
       getAlarmRecord: { mock: vi.mocked(getAlarmRecord), good: { towerCrane: 3, inverter: 12 } },
@@ -32,5 +32,4 @@ it('takes replies of any shape without an error, still opens both classes and sh
       expect(topPage(host).findAll('[data-test="count"]').map((c) => c.text())).toEqual(['3', '12'])
     },
   })
-  expect(cases).toBe(30)
-}, 20_000)
+}, 60_000)

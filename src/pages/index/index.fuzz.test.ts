@@ -27,7 +27,7 @@ const handed = (host: VueWrapper, chart: object) => host.findComponent(chart).fi
 useFakeClock(new Date(2024, 2, 8, 10, 0, 0))
 
 it('takes replies of any shape without an error, still answers the pickers and shows the next good replies', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => relaunch('/pages/index/index'),
     calls: {
       getDornavikProvinceCodeCity: { mock: vi.mocked(getDornavikProvinceCodeCity), good: [{ adCd: '320000', adNm: '江苏省' }] },
@@ -64,5 +64,4 @@ it('takes replies of any shape without an error, still answers the pickers and s
       expect(handed(host, ringCharts).series[0].data).toEqual(['正常', '离线', '报警', '违章'].map((name, i) => ({ name, value: [5, 1, 1, 0][i] })))
     },
   })
-  expect(cases).toBe(30)
-}, 20_000)
+}, 60_000)

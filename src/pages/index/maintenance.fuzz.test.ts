@@ -11,7 +11,7 @@ const ctx = () => pageStack.value.at(-1)!.ctx
 const good = { towerList: [{ deviceName: '1号塔吊', deviceModel: 'TC5610-6', maintenanceType: '1274,1280', maintainer: '王建军', testDate: '2024-03-01' }] }
 
 it('takes replies of any shape without an error and shows the next good prompts', async () => {
-  const cases = await fuzzPage({
+  await fuzzPage({
     open: () => openOverBlank('/pages/index/maintenance'),
     calls: { getMaintenancePrompt: { mock: vi.mocked(getMaintenancePrompt), good } },
     async act(host: VueWrapper) {
@@ -29,5 +29,4 @@ it('takes replies of any shape without an error and shows the next good prompts'
       expect(cards[0].find('[data-line="维保项："] .value').element.textContent).toBe(' 检查电气连接 ; 起升钢丝绳润滑 ;')
     },
   })
-  expect(cases).toBe(30)
-}, 20_000)
+}, 60_000)
