@@ -50,4 +50,4 @@ export const ringOptions = (): ChartOptions => ({
 export const legendOf = (names: readonly string[], colors: readonly string[] = CHART_PALETTE) => names.map((name, i) => ({ name, color: colors[i % colors.length] }))
 
 /** One unnamed series of named slices, as the pie and the ring take it; a fresh value every call. */
-export const sliceData = (slices: [name: string, value: number][]): ChartData => ({ series: [{ data: slices.map(([name, value]) => ({ name, value })) }] })
+export const sliceData = (names: readonly string[], values: readonly number[]): ChartData => ({ series: [{ data: names.map((name, i) => ({ name, value: values[i] })) }] })
