@@ -40,6 +40,24 @@ export async function signIn(page: Page, who = DEMO) {
   await expectOnRoute(page, 'pages/index/index')
 }
 
+/** Posts to the fleet service as the demo account, past the app (to look up seeded records a test needs). */
+export async function simPost<T = unknown>(page: Page, path: string, body: unknown): Promise<T> {
+  const { createHash } = await import('node:crypto')
+  const login = await page.request.post(`${SIM}/tulvencloud/api/menuController/login`, {
+    data: { username: DEMO.username, password: createHash('md5').update(DEMO.password).digest('hex'), code: '12' },
+  })
+  const token = ((await login.json()) as { data: { token: string } }).data.token
+  const res = await page.request.post(`${SIM}${path}`, { data: body, headers: { Authorization: `Bearer ${token}` } })
+  return ((await res.json()) as { data: T }).data
+}
+
+/** Moves the fleet service's clock and the page's timers (under `page.clock`) on by the same time. */
+export async function passTime(page: Page, ms: number) {
+  const res = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: ms } })
+  expect(res.ok()).toBe(true)
+  await page.clock.fastForward(ms)
+}
+
 /** Whether each canvas under `scope` has been painted (holds a pixel that is not transparent). */
 export async function paintedCanvases(scope: Locator): Promise<boolean[]> {
   return scope.locator('canvas').evaluateAll((canvases) =>

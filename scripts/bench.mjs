@@ -245,6 +245,44 @@ async function monitorHeap() {
   await context.close()
 }
 
+/** Opening the add device form from the equipment list on a slow phone: the script and style it fetches, and tap to form. */
+async function addDeviceForm() {
+  const times = []
+  const warm = []
+  let bytes = 0
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await signedIn(context)
+    await page.locator('nav.tab-bar').getByText('设备中心').click()
+    const list = page.locator('section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"]')
+    await list.locator('.device-card').first().waitFor()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const fetched = new Set()
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) fetched.add(u.pathname)
+    })
+    const start = await page.evaluate(() => performance.now())
+    await list.locator('[data-test="add"]').click()
+    const form = page.locator('section.page-frame[data-route="pages/EquipmentCenter/Addto"] [name="xinghao"]')
+    await form.waitFor()
+    times.push((await page.evaluate(() => performance.now())) - start)
+    bytes = [...fetched].reduce((n, path) => n + gzipSync(readFileSync(join('dist', path))).length, 0)
+    // a second opening, its code already loaded
+    await page.locator('section.page-frame[data-route="pages/EquipmentCenter/Addto"] .app-nav-bar .left').click()
+    await list.waitFor()
+    const again = await page.evaluate(() => performance.now())
+    await list.locator('[data-test="add"]').click()
+    await form.waitFor()
+    warm.push((await page.evaluate(() => performance.now())) - again)
+    await context.close()
+  }
+  console.log('\nadd device form from the equipment list (4× CPU slowdown, 5 runs)')
+  console.log(`  script and style fetched on the first opening: ${kb(bytes)} gzip`)
+  console.log(`  tap to form: first opening median ${median(times).toFixed(0)} ms (worst ${Math.max(...times).toFixed(0)} ms); later openings median ${median(warm).toFixed(0)} ms`)
+}
+
 let sim = null
 try {
   await signInPage()
@@ -252,6 +290,7 @@ try {
   await homeTab()
   await appendToLongList()
   await monitorHeap()
+  await addDeviceForm()
 } finally {
   await browser.close()
   server.close()

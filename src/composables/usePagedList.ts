@@ -13,28 +13,28 @@ export interface PageProgress {
   pages: number
 }
 
-export interface UsePagedListOptions<T, Q extends PageQuery> {
+export interface UsePagedListOptions<T, Q extends PageQuery, R = T> {
   /** Asks the service for one page; resolves with the whole envelope on success, rejects after the client's handling. */
   fetch: (query: Q) => Promise<ReplyEnvelope<PageResult<T>>>
   /** Builds the initial query; every reset of the whole query takes a fresh one from here. */
   initialQuery: () => Q
   /** Turns the received records into rows before they are shown (e.g. gives each its picture). */
-  prepare?: (records: T[]) => T[]
+  prepare?: (records: T[]) => R[]
   /** Whether pages remain after `pageNum`; defaults to `pageNum < pages`. */
   hasMore?: (progress: PageProgress) => boolean
   /** The footer shows only while more rows than this are on show. */
   footerAbove?: number
-  /** What a pull-down puts back: only the paging ("page") or the whole query with its filters ("query"). */
-  refreshResets?: 'page' | 'query'
+  /** What a pull-down puts back: only the paging ("page"), the whole query with its filters ("query"), or the query given. */
+  refreshResets?: 'page' | 'query' | (() => Q)
   /** Binds pull-down and reaching the bottom of the calling page to `refresh` and `reachBottom`. */
   bindPageEvents?: boolean
 }
 
-export interface UsePagedListReturn<T, Q extends PageQuery> {
+export interface UsePagedListReturn<R, Q extends PageQuery> {
   /** The query sent with the next load; pages bind their filters to it. */
   query: Ref<Q>
   /** The rows on show, in the order received. */
-  rows: ShallowRef<T[]>
+  rows: ShallowRef<R[]>
   /** `total` of the last successful reply. */
   total: Ref<number>
   /** `pages` of the last successful reply. */
@@ -61,11 +61,11 @@ const plain = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
 const pagesRemain = ({ pageNum, pages }: PageProgress) => pageNum < pages
 
 /** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
-export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOptions<T, Q>): UsePagedListReturn<T, Q> {
-  const { fetch, initialQuery, prepare = (r: T[]) => r, hasMore = pagesRemain, footerAbove = 5, refreshResets = 'page' } = options
+export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedListOptions<T, Q, R>): UsePagedListReturn<R, Q> {
+  const { fetch, initialQuery, prepare = (r: T[]) => r as unknown as R[], hasMore = pagesRemain, footerAbove = 5, refreshResets = 'page' } = options
 
   const query = ref(initialQuery()) as Ref<Q>
-  const rows = shallowRef<T[]>([])
+  const rows = shallowRef<R[]>([])
   const total = ref(0)
   const pages = ref(0)
   const footer = ref<LoadMoreState>('loadmore')
@@ -130,7 +130,8 @@ export function usePagedList<T, Q extends PageQuery>(options: UsePagedListOption
 
   function refresh() {
     footer.value = 'loadmore'
-    if (refreshResets === 'query') query.value = initialQuery()
+    if (typeof refreshResets === 'function') query.value = refreshResets()
+    else if (refreshResets === 'query') query.value = initialQuery()
     else toFirstPage()
     return load(true)
   }

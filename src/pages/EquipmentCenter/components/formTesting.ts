@@ -1,0 +1,55 @@
+// What the form page tests do on a form: type, choose from a picker, confirm a moment, save, read the rule messages.
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { settle } from '../../../test/harness'
+import DateTimePicker from '../../../components/DateTimePicker.vue'
+
+type View = () => DOMWrapper<Element>
+
+export function formDriver(view: View) {
+  const find = (name: string) => view().find(`[name="${name}"]`)
+  const visiblePicker = () => view().findAll('.option-picker').find((p) => p.isVisible())!
+
+  async function tapRow(name: string) {
+    await find(name).trigger('click')
+    await settle()
+  }
+  /** Taps the option with this text in the open picker and confirms it. */
+  async function pick(option: string) {
+    const popup = visiblePicker()
+    await popup.findAll('.van-picker-column__item').find((i) => i.text() === option)!.trigger('click')
+    await popup.find('.van-picker__confirm').trigger('click')
+    await settle()
+  }
+
+  return {
+    pick,
+    messages: () => view().findAll('.van-field__error-message').map((m) => m.text()),
+    valueOf: (name: string) => view().find<HTMLInputElement>(`[name="${name}"]`).element.value,
+    async save() {
+      await view().find('[data-test="bar-action"]').trigger('click')
+      await settle()
+    },
+    async type(name: string, text: string) {
+      await view().find(`input[name="${name}"]`).setValue(text)
+    },
+    /** Opens the picker of a chosen row and lists what it offers. */
+    async offered(name: string) {
+      await tapRow(name)
+      return visiblePicker().findAll('.van-picker-column__item').map((i) => i.text())
+    },
+    async choose(name: string, option: string) {
+      await tapRow(name)
+      await pick(option)
+    },
+    /** Opens the date-time picker of a row, moves it to a moment (or leaves it where it opened) and confirms. */
+    async chooseMoment(name: string, at?: Date) {
+      await tapRow(name)
+      const pickers = view().findAllComponents(DateTimePicker) as VueWrapper[]
+      const picker = pickers.find((p) => (p.props() as { show?: boolean }).show === true)!
+      if (at) (picker.vm as unknown as { select: (d: Date) => void }).select(at)
+      await settle()
+      await picker.find('.van-picker__confirm').trigger('click')
+      await settle()
+    },
+  }
+}
