@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const SIM = `http://127.0.0.1:${process.env.FLEET_SIM_PORT || 8787}`
 export const DEMO = { username: 'demo', password: 'demo123' }
@@ -69,4 +69,16 @@ export async function passTime(page: Page, ms: number) {
   const res = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: ms } })
   expect(res.ok()).toBe(true)
   await page.clock.fastForward(ms)
+}
+
+/** Whether each canvas under `scope` has been painted (holds a pixel that is not transparent). */
+export async function paintedCanvases(scope: Locator): Promise<boolean[]> {
+  return scope.locator('canvas').evaluateAll((canvases) =>
+    (canvases as HTMLCanvasElement[]).map((canvas) => {
+      if (!canvas.width || !canvas.height) return false
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true
+      return false
+    }),
+  )
 }

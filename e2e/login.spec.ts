@@ -97,17 +97,17 @@ test('sign-out leaves the sign-in page alone, with the remembered account filled
 
 test('a token the service rejects relaunches the sign-in page once', async ({ page }) => {
   await signIn(page)
+  // the home tab's figures are in first, so no reply of it ends the session before the restart
+  await page.waitForLoadState('networkidle')
   // the service's clock passes the token's lifetime, so every request is answered 401
   const aged = await page.request.post(`${SIM}/__sim/clock`, { data: { advanceMs: 13 * 3600_000 } })
   expect(aged.ok()).toBe(true)
 
-  // restart with the stored token: the home tab opens without asking the service first
+  // restart with the stored token: start-up opens the home tab without asking the service, and the home tab asks
+  // for its figures at once: a burst of 401 replies
   await page.addInitScript(countSignInPages)
   await page.clock.install()
   await page.reload()
-  await expectOnRoute(page, 'pages/index/index')
-  // the equipment tab asks the service for its list and counters at once: a burst of 401 replies
-  await page.locator('nav.tab-bar').getByText('设备中心').click()
   await expect(page.locator('.van-toast__text').getByText('登录已过期，请重新登录').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
 

@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { CraneModel, DeviceVendor, LimitAreaPoint, OrgNode } from '../src/api/types'
+import { newsArticle } from './news'
 import { between, createRng, intBetween, pick, type Rng } from './random'
 import { DAY, HOUR, MINUTE, startOfDay } from './time'
 
@@ -489,23 +490,10 @@ function seedNews(rng: Rng, epoch: number): NewsItem[] {
     const all = shareType === 1 ? [...titles, ...titles.map((t) => `${t}（续）`), ...titles.slice(0, 5).map((t) => `回顾：${t}`)] : titles
     all.forEach((title, i) => {
       const day = epoch - (i * 9 + intBetween(rng, 0, 6)) * DAY
-      items.push({ id: id++, shareType, shareTitle: title, shareContent: newsContent(title, day), gmtCreate: day + 10 * HOUR })
+      items.push({ id: id++, shareType, shareTitle: title, shareContent: newsArticle(shareType, title, day, i, craneModels), gmtCreate: day + 10 * HOUR })
     })
   }
   return items
-}
-
-function newsContent(title: string, day: number): string {
-  const d = new Date(day)
-  const date = `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
-  return [
-    `<h3>${title}</h3>`,
-    `<p style="color:#666">发布时间：${date}</p>`,
-    `<p>${date}，${title.replace(/（续）|回顾：/g, '')}。各单位高度重视，结合项目实际逐项落实各项要求。</p>`,
-    '<p>本次工作重点包括：</p>',
-    '<ul><li>严格执行塔机日常检查与维保制度；</li><li>加强司机、信号工持证上岗管理；</li><li>用好远程监控平台，及时处置报警信息。</li></ul>',
-    '<p><strong>下一步</strong>，各项目部将持续推进安全标准化建设，确保设备安全运行。</p>',
-  ].join('')
 }
 
 /** The seeded fleet; the same seed on the same day gives the same fleet. */

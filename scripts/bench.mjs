@@ -22,23 +22,45 @@ const server = await serveDist('dist', APP_PORT)
 const origin = `http://127.0.0.1:${server.address().port}`
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs })
 
+/** A slow phone on a slow network, cold cache: what the page-load figures are measured under. */
+async function slowPhone(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/** A fresh page on the slow phone; `loaded` collects the paths of the app's script and style files it loads. */
+async function coldPhonePage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await slowPhone(context, page)
+  const loaded = new Set()
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
+  })
+  return { context, page, loaded }
+}
+
+const gzipBytes = (paths) => {
+  let js = 0
+  let css = 0
+  for (const path of paths) {
+    const size = gzipSync(readFileSync(join('dist', path))).length
+    if (path.endsWith('.js')) js += size
+    else css += size
+  }
+  return { js, css }
+}
+
 /** The sign-in page on a slow phone: bytes of script and style it loads, and its first contentful paint. */
 async function signInPage() {
   const paints = []
   let assets = new Set()
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const loaded = new Set()
-    page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
-    })
+    const { context, page, loaded } = await coldPhonePage()
     await page.goto(origin + '/', { waitUntil: 'load' })
     await page.locator('section.page-frame[data-route="pages/login/login"]').waitFor({ timeout: 30000 })
     await page.waitForTimeout(300)
@@ -47,13 +69,7 @@ async function signInPage() {
     assets = loaded
     await context.close()
   }
-  let js = 0
-  let css = 0
-  for (const path of assets) {
-    const size = gzipSync(readFileSync(join('dist', path))).length
-    if (path.endsWith('.js')) js += size
-    else css += size
-  }
+  const { js, css } = gzipBytes(assets)
   console.log('\nsign-in page (1.6 Mbps down, 150 ms RTT, 4× CPU slowdown, 5 cold loads)')
   console.log(`  JavaScript ${kb(js)} gzip, CSS ${kb(css)} gzip, total ${kb(js + css)} (target ≤ 90 KB)`)
   console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`)
@@ -70,16 +86,65 @@ async function ensureSim() {
   return child
 }
 
-async function signedIn(context) {
-  const page = await context.newPage()
-  await page.goto(origin + '/')
+/** Fills the sign-in form with the demo account and ticks the agreement; returns the sign-in button. */
+async function fillSignIn(page) {
   const form = page.locator('section.page-frame[data-route="pages/login/login"]')
   await form.getByPlaceholder('输入账号').fill('demo')
   await form.getByPlaceholder('输入密码').fill('demo123')
   await form.locator('.agreement-row .van-checkbox').first().click()
-  await form.getByRole('button', { name: '登 录' }).click()
+  return form.getByRole('button', { name: '登 录' })
+}
+
+async function signedIn(context) {
+  const page = await context.newPage()
+  await page.goto(origin + '/')
+  await (await fillSignIn(page)).click()
   await page.locator('section.page-frame[data-route="pages/index/index"]').waitFor()
   return page
+}
+
+const HOME = 'section.page-frame[data-route="pages/index/index"]'
+
+/**
+ * The home tab after sign-in on the slow phone of the sign-in figures: gzip bytes of script and style loaded after the
+ * tap on "登 录", and the time from that tap until its three charts are drawn.
+ */
+async function homeTab() {
+  const times = []
+  let afterTap = new Set()
+  let all = new Set()
+  for (let i = 0; i < 5; i++) {
+    const { context, page, loaded } = await coldPhonePage()
+    await page.goto(origin + '/')
+    const button = await fillSignIn(page)
+    await button.evaluate((el) => el.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true }))
+    const beforeTap = new Set(loaded)
+    await button.click()
+    // drawn: each of the three canvases holds a pixel that is not transparent
+    const drawnAt = await page.waitForFunction(
+      (selector) => {
+        const canvases = [...document.querySelectorAll(`${selector} .stats canvas`)]
+        const painted = (c) => {
+          if (!c.width || !c.height) return false
+          const pixels = c.getContext('2d').getImageData(0, 0, c.width, c.height).data
+          for (let p = 3; p < pixels.length; p += 4) if (pixels[p] !== 0) return true
+          return false
+        }
+        return canvases.length === 3 && canvases.every(painted) ? performance.now() : false
+      },
+      HOME,
+      { polling: 50, timeout: 60000 },
+    )
+    times.push((await drawnAt.jsonValue()) - (await page.evaluate(() => window.__tapAt)))
+    afterTap = new Set([...loaded].filter((path) => !beforeTap.has(path)))
+    all = loaded
+    await context.close()
+  }
+  const tap = gzipBytes(afterTap)
+  const total = gzipBytes(all)
+  console.log('\nhome tab after sign-in (same phone and network as the sign-in page, 5 cold sign-ins)')
+  console.log(`  loaded after the tap: JavaScript ${kb(tap.js)} gzip, CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`)
+  console.log(`  sign-in tap to the three charts drawn: median ${median(times).toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(', ')}`)
 }
 
 /** Script time from a list reply's body being read to the rows being in the DOM, with 1,000 rows already shown. */
@@ -263,6 +328,7 @@ try {
   mapAndBrainPages()
   await signInPage()
   sim = await ensureSim()
+  await homeTab()
   await appendToLongList()
   await monitorHeap()
   await addDeviceForm()

@@ -9,6 +9,11 @@ import { getUserInfo } from '../../api/platformApi'
 import type { ReplyEnvelope, SignInReply } from '../../api/types'
 
 vi.mock('../../api/platformApi', () => ({ getUserInfo: vi.fn() }))
+// The home tab that sign-in opens stands in as an empty page, so its own calls stay out of these tests.
+vi.mock('../../routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../routes')>()
+  return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/index' ? 'pages/none' : path) }
+})
 vi.mock('../../platform/feedback', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/feedback')>()
   return { ...actual, showLoading: vi.fn(actual.showLoading), hideLoading: vi.fn(actual.hideLoading) }

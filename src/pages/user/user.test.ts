@@ -8,6 +8,11 @@ vi.mock('../../platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/feedback')>()),
   showModal: vi.fn(),
 }))
+// The home tab stands in as an empty page, so its calls to the service stay out of these tests.
+vi.mock('../../routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../routes')>()
+  return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/index' ? 'pages/none' : path) }
+})
 
 const companies = [
   { companyName: '远衡建设集团有限公司', contactsMobile: '13800001111' },
