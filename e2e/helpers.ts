@@ -40,17 +40,10 @@ export async function signIn(page: Page, who = DEMO) {
   await expectOnRoute(page, 'pages/index/index')
 }
 
-/**
- * Opens a page from the home tab's menu entry `name`, as the user does. Resolves false, opening nothing, while the
- * home tab is still the stand-in of a page not built yet; the caller then skips.
- */
-export async function openFromHomeMenu(page: Page, name: string, route: string): Promise<boolean> {
-  const home = page.locator('section.page-frame[data-route="pages/index/index"]')
-  await expect(home.locator('.empty-page').or(home.getByText(name, { exact: true })).first()).toBeAttached()
-  if (await home.locator('.empty-page').count()) return false
-  await home.getByText(name, { exact: true }).click()
+/** Opens a page from the home tab's menu entry `name`, as the user does. */
+export async function openFromHomeMenu(page: Page, name: string, route: string) {
+  await visiblePage(page).locator('.home-menu').getByText(name, { exact: true }).click()
   await expectOnRoute(page, route)
-  return true
 }
 
 /** Posts to the fleet service as the demo account, past the app (to look up seeded records a test needs). */

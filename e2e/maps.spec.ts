@@ -13,7 +13,7 @@ test('both maps show their markers; a device opens its details, a project opens 
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
   })
   await signIn(page)
-  test.skip(!(await openFromHomeMenu(page, '分布区域', 'pages/index/distributionArea')), 'the home tab has no menu yet')
+  await openFromHomeMenu(page, '分布区域', 'pages/index/distributionArea')
   const area = visiblePage(page)
 
   // the device map: the offline map script draws one marker per monitored device, and the four counters

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a project added with its type, organisation, region, place, status and company shows in the project list', async ({ page }) => {
   await signIn(page)
-  test.skip(!(await openFromHomeMenu(page, '项目管理', 'pages/index/projectManagement')), 'the home tab has no menu yet')
+  await openFromHomeMenu(page, '项目管理', 'pages/index/projectManagement')
   const list = visiblePage(page)
   await expect(list.locator('.project-card')).toHaveCount(6)
 

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectOnRoute, passTime, resetSim, signIn, simLog, visiblePage } from './helpers'
+import { expectOnRoute, openFromHomeMenu, passTime, resetSim, signIn, simLog, visiblePage } from './helpers'
 
 const PUK = '/parameter/api/lockMachine/getPukByDeviceSn'
 
-/** Signs in and opens a page of the home tab's menu; skips while the home tab has no menu yet. */
-async function openFromHomeMenu(page: Page, entry: '远程锁机' | '远程风标', route: string) {
+/** Signs in and opens a page of the home tab's menu. */
+async function openFromHome(page: Page, entry: '远程锁机' | '远程风标', route: string) {
   await signIn(page)
-  const item = visiblePage(page).getByText(entry, { exact: true })
-  await item.waitFor({ timeout: 5000 }).catch(() => undefined)
-  test.skip((await item.count()) === 0, 'the home tab has no menu entry to open the page from yet')
-  await item.first().click()
-  await expectOnRoute(page, route)
+  await openFromHomeMenu(page, entry, route)
 }
 
 /** Shows only online cranes on the current tab. */
@@ -40,7 +36,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('locks an online crane now: "正在下发指令", then "指令下发成功", and the crane stands under "已锁机"', async ({ page }) => {
-  await openFromHomeMenu(page, '远程锁机', 'pages/index/Remotelock')
+  await openFromHome(page, '远程锁机', 'pages/index/Remotelock')
   await filterOnline(page)
   const crane = rows(page).first()
   await expect(crane).toContainText('设备状态：在线')
@@ -69,7 +65,7 @@ test('locks an online crane now: "正在下发指令", then "指令下发成功"
 })
 
 test('reads an unlock code for a locked crane', async ({ page }) => {
-  await openFromHomeMenu(page, '远程锁机', 'pages/index/Remotelock')
+  await openFromHome(page, '远程锁机', 'pages/index/Remotelock')
   await tab(page, '已锁机').click()
   await expect(rows(page).first()).toBeVisible()
   await rows(page).first().click()
@@ -90,7 +86,7 @@ test('reads an unlock code for a locked crane', async ({ page }) => {
 })
 
 test('opens the wind vane of an online crane, which then stands under "已打开"', async ({ page }) => {
-  await openFromHomeMenu(page, '远程风标', 'pages/index/weatherVane')
+  await openFromHome(page, '远程风标', 'pages/index/weatherVane')
   await filterOnline(page)
   const crane = rows(page).first()
   await expect(crane).toContainText('设备状态：在线')
