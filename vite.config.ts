@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './src/settings.ts'
+import { routes } from './src/routeTable.ts'
 
 function securityPolicy(csp: string): Plugin {
   return {
@@ -53,6 +54,36 @@ function extractInlineFonts(): Plugin {
   }
 }
 
+// One lazy loader per route whose page file exists; components beside the pages are not routes and get none, but
+// for those that ship while no view places them yet, which get a loader (and so a chunk) that nothing calls.
+function routePages(unplaced: string[]): Plugin {
+  const id = 'virtual:route-pages'
+  const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
+  return {
+    name: 'route-pages',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null
+      const entries = routes
+        .filter((r) => existsSync(`${pagesDir}/${r.path.slice('pages/'.length)}.vue`))
+        .map((r) => r.path)
+        .concat(unplaced)
+        .map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`)
+      return `export default {\n${entries.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // a page file added or removed while the dev server runs changes the loaders
+      const refresh = (file: string) => {
+        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
+        const mod = server.moduleGraph.getModuleById(`\0${id}`)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
 /** The style module of every part of the control kit. */
 function controlKitStyles(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -69,6 +100,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       vue(),
+      routePages(['pages/index/components/AntCollisiondiagramcopy/AntCollisiondiagramcopy']),
       Components({ resolvers: [VantResolver()], dts: false }),
       ownFontsOnly(),
       extractInlineFonts(),
@@ -82,7 +114,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2020',
-      chunkSizeWarningLimit: 800,
+      // the graph library's chunk, fetched only by the anti-collision diagram, is the one above this
+      chunkSizeWarningLimit: 1600,
       rollupOptions: {
         onwarn(warning, warn) {
           // main.ts puts the entry page in the first script on purpose; the route table still lists it lazily

@@ -279,7 +279,7 @@ function mapAndBrainPages() {
   }
   const graph = Object.keys(manifest).find((k) => k.endsWith('AntCollisiondiagramcopy/graph.ts'))
   const graphFile = graph && manifest[graph].file
-  const routePaths = [...readFileSync('src/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
+  const routePaths = [...readFileSync('src/routeTable.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
   const loading = routePaths.filter((r) => filesOf(new Set([...entry, ...closure(`src/${r}.vue`)])).has(graphFile))
   const graphBytes = graphFile ? gzipOf([graphFile]).js : 0
   console.log(`  graph library chunk ${graphFile ?? '(missing)'}, ${kb(graphBytes)} gzip: loaded by ${loading.length ? loading.join(', ') : `none of the ${routePaths.length} routes`}`)

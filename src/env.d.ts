@@ -16,3 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_ACCESS_ID?: string
 }
+declare module 'virtual:route-pages' {
+  /** A lazy loader per route whose page file exists, by route path. */
+  const loaders: Record<string, () => Promise<unknown>>
+  export default loaders
+}
