@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The fleet service's side of the crane's fault, maintenance, binding and add device flows, as the app calls them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DevicePageQuery, TowerCraneRow } from '../src/api/types'
-import { call, startTestSim, type TestSim } from './testClient'
+import { useTestSim } from './testClient'
 
 const PAGE = '/tower/api/towerCrane/getCompanyTowerPage'
 const REAL = '/kanban/api/DVCompanyKanBan/getKanbanCompanyNewRealData'
@@ -24,15 +24,7 @@ const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 const WEEK = { startTime: '2024-03-01 10:30:15', endTime: '2024-03-08 10:30:15' }
 const MONTH = { startTime: '2024-02-08 10:30:15', endTime: '2024-03-08 10:30:15' }
 
-let sim: TestSim
-beforeAll(async () => {
-  sim = await startTestSim({ now: () => FIXED })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await call(sim.url, 'POST', '/__sim/reset')
-  await sim.signIn()
-})
+const sim = useTestSim({ now: () => FIXED })
 
 type Row = TowerCraneRow & { projectId: number | null }
 async function allRows(condition: Partial<DevicePageQuery['condition']> = {}): Promise<Row[]> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DevicePageQuery, TowerCraneRow } from '../src/api/types'
-import { call, startTestSim, type TestSim } from './testClient'
+import { startTestSim, useTestSim } from './testClient'
 
 const PAGE = '/tower/api/towerCrane/getCompanyTowerPage'
 const COUNT = '/tower/api/towerCount/deviceTypeCount'
@@ -26,15 +26,7 @@ const query = (condition: Partial<DevicePageQuery['condition']> = {}, pageNum = 
   condition: { deviceSn: '', deviceModel: '', exitTime: '', deviceNum: '', deviceType: null, status: null, year: null, ...condition },
 })
 
-let sim: TestSim
-beforeAll(async () => {
-  sim = await startTestSim({ now: () => FIXED })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await call(sim.url, 'POST', '/__sim/reset')
-  await sim.signIn()
-})
+const sim = useTestSim({ now: () => FIXED })
 
 async function allRows(condition: Partial<DevicePageQuery['condition']> = {}): Promise<TowerCraneRow[]> {
   return (await sim.post(PAGE, query(condition, 1, 1000))).json.data.records

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decodeMaintenanceItems } from '../src/common/maintenanceItems'
 import type { CraneDistributionRow, RegionOption } from '../src/api/types'
-import { call, startTestSim, type TestSim } from './testClient'
+import { useTestSim } from './testClient'
 
 const KANBAN = '/kanban/api/DVCompanyKanBan'
 const SHARE = '/shareinformation/api/share/dynamic'
 // a fixed real clock: 10:30:15 on 8 March 2024, local time
 const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 
-let sim: TestSim
-beforeAll(async () => {
-  sim = await startTestSim({ now: () => FIXED })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await call(sim.url, 'POST', '/__sim/reset')
-  await sim.signIn()
-})
+const sim = useTestSim({ now: () => FIXED })
 
 const areas = async (type: number, dictId?: string): Promise<RegionOption[]> => (await sim.post(`${KANBAN}/getDornavikProvinceCodeCity`, dictId === undefined ? { type } : { dictId, type })).json.data
 const distribution = async (provinceCode = '', cityCode = '', districtCode = ''): Promise<CraneDistributionRow[]> =>

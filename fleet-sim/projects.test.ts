@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, startTestSim, type TestSim } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { call, useTestSim } from './testClient'
 
 const LIST = '/tulvencloud/api/project/v2/getProjects'
 const CHECK = '/tulvencloud/api/project/v2/checkProjectName'
@@ -10,15 +10,7 @@ const LAYOUT = '/kanban/api/device/antiCollisionMapModel/getAntiCollisionMapMode
 const MAP = '/kanban/api/DVCompanyKanBan/getKanbanMapList'
 const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 
-let sim: TestSim
-beforeAll(async () => {
-  sim = await startTestSim({ now: () => FIXED })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await call(sim.url, 'POST', '/__sim/reset')
-  await sim.signIn()
-})
+const sim = useTestSim({ now: () => FIXED })
 
 const form = (name: string) => ({
   address: '江苏省-苏州市-吴中区', projectName: name, projectType: 2, projectTypes: '市政工程', parentId: 120, parentIds: '华东分公司', projectAdress: '人民路1号', projectCoordinate: '120.62,31.3',

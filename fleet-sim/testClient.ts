@@ -1,4 +1,5 @@
 import { request } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { hexMd5 } from './fleet'
 import { DEMO_ACCOUNT, startFleetSim, type FleetSimOptions, type RunningFleetSim } from './server'
 
@@ -77,4 +78,16 @@ export async function startTestSim(options: FleetSimOptions = {}): Promise<TestS
       await call(sim.url, 'POST', '/__sim/clock', { body: { advanceMs: ms } })
     },
   }
+}
+
+/** A fleet service for the tests of one file: started once, reset and signed in as the demo account before each test. */
+export function useTestSim(options: FleetSimOptions = {}): TestSim {
+  const sim = {} as TestSim
+  beforeAll(async () => void Object.assign(sim, await startTestSim(options)))
+  afterAll(() => sim.close())
+  beforeEach(async () => {
+    await call(sim.url, 'POST', '/__sim/reset')
+    await sim.signIn()
+  })
+  return sim
 }

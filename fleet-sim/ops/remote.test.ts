@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { LockDeviceRow, WindVaneDeviceRow } from '../../src/api/types'
-import { call, startTestSim, type TestSim } from '../testClient'
+import { useTestSim } from '../testClient'
 
 const DOWN = '/parameter/api/lockTowercrane/v2/downInstruction '
 const STATUS = '/parameter/api/lockTowercrane/v2/getInstructionStatus'
@@ -17,15 +17,7 @@ const WIND_CLOSED = '/parameter/api/wind/vane/v2/getWindTowercraneCloseList'
 const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 const MINUTE = 60_000
 
-let sim: TestSim
-beforeAll(async () => {
-  sim = await startTestSim({ now: () => FIXED })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await call(sim.url, 'POST', '/__sim/reset')
-  await sim.signIn()
-})
+const sim = useTestSim({ now: () => FIXED })
 
 const lockRows = async (path: string, filters: Record<string, unknown> = {}): Promise<LockDeviceRow[]> => (await sim.post(path, { pageNum: 1, pageSize: 100, ...filters })).json.data.records
 const windRows = async (path: string, filters: Record<string, unknown> = {}): Promise<WindVaneDeviceRow[]> =>
