@@ -9,10 +9,7 @@ import DateTimePicker from '../../components/DateTimePicker.vue'
 import type { CraneModel, CustomerRecord, ReplyEnvelope } from '../../api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise, so the list beneath stays quiet.
-vi.mock('../../api/towerApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../api/towerApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
 vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)

@@ -6,11 +6,7 @@ import { back, stack } from '../../platform/navigation'
 import { changeCompanyTowercraneBindStatus, getKanbanCompanyNewRealData } from '../../api/towerApi'
 
 vi.mock('../../api/towerApi', () => ({ getKanbanCompanyNewRealData: vi.fn(), changeCompanyTowercraneBindStatus: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/login/blank', 'pages/EquipmentCenter/deviceDetails']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/login/blank', 'pages/EquipmentCenter/deviceDetails'])))
 
 const URL = '/pages/EquipmentCenter/deviceDetails?deviceId=42&deviceSn=SN-42&factorId=7'
 const crane = { id: 42, deviceSn: 'SN-42', towerId: 7, outDate: '2019-05-01 00:00:00', deviceModel: 'QTZ125', towerCreateNum: '3#', deviceType: 1, status: 1, projectId: 0 }

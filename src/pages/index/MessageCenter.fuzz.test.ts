@@ -6,7 +6,7 @@ import { back, stack } from '../../platform/navigation'
 import { getAlarmRecord, getRead } from '../../api/platformApi'
 
 vi.mock('../../api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/MessageCenter', 'pages/login/blank']))
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
 
 async function openAndReturn(host: VueWrapper, type: 0 | 1) {
   await topPage(host).find(`[data-class="${type}"]`).trigger('click')

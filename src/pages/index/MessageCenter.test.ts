@@ -8,7 +8,7 @@ import type { AlarmCounts, ReplyEnvelope } from '../../api/types'
 
 vi.mock('../../api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
 // The fault message pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/MessageCenter', 'pages/login/blank']))
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
 
 const alarmCall = vi.mocked(getAlarmRecord)
 const readCall = vi.mocked(getRead)

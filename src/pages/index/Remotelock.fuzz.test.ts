@@ -8,11 +8,7 @@ import { lockRow, rowsOf } from './components/commandTestKit'
 
 vi.mock('../../api/platformApi', () => ({ getNoLockTowercraneList: vi.fn(), getLockTowercraneList: vi.fn(), getInstructionStatus: vi.fn() }))
 // the forms a tap opens stand in as empty pages
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/index/Remotelock', 'pages/login/blank']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/Remotelock', 'pages/login/blank'])))
 
 const good = (from: number) => ({ records: rowsOf(lockRow, from, 10, { lockmachineState: 1, lockmachineTime: '2024-03-01 08:00:00' }), total: 30, pages: 3 })
 const ctx = () => pageStack.value.at(-1)!.ctx

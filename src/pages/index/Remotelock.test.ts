@@ -29,10 +29,7 @@ import {
 import type { InstructionReceipt, InstructionStatus, LockDeviceRow, LockListQuery, PageResult } from '../../api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise.
-vi.mock('../../api/platformApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../api/platformApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
 vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)

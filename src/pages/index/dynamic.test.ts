@@ -8,7 +8,7 @@ import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '../../a
 
 vi.mock('../../api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn() }))
 // The list and content pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/dynamic', 'pages/login/blank']))
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/dynamic', 'pages/login/blank'])))
 
 const pageCall = vi.mocked(getShareMasterInfoByPage)
 const item = (type: number | string, i: number): ShareRecord => ({ id: Number(type) * 100 + i, shareTitle: `类型${type}第${i}条` })

@@ -18,7 +18,7 @@ vi.mock('../../api/platformApi', () => ({
   getDeviceStatistics: vi.fn(),
   getDornavikDeviceUsedStatus: vi.fn(),
 }))
-vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/index']))
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/index'])))
 vi.mock('../../components/chartRuntime', () => import('../../test/fakeChart'))
 
 const ctx = () => pageStack.value.at(-1)!.ctx

@@ -11,12 +11,9 @@ import NoticeLine from './components/NoticeLine.vue'
 import ringCharts from './components/ringCharts.vue'
 import type { AlarmCounts, CraneDistributionRow, MessageRecord, PageResult, RegionOption, ReplyEnvelope } from '../../api/types'
 
-vi.mock('../../api/platformApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../api/platformApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => (await import('./testMocks')).withStandInPages(await importOriginal<typeof import('../../routes')>(), ['pages/index/index', 'pages/user/user']))
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/index', 'pages/user/user'])))
 vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
 vi.mock('../../components/chartRuntime', () => import('../../test/fakeChart'))
 

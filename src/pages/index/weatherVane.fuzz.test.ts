@@ -7,11 +7,7 @@ import { getInstructionStatusF, getWindTowercraneCloseList, getWindTowercraneOpe
 import { rowsOf, windRow } from './components/commandTestKit'
 
 vi.mock('../../api/platformApi', () => ({ getWindTowercraneCloseList: vi.fn(), getWindTowercraneOpenList: vi.fn(), getInstructionStatusF: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/index/weatherVane', 'pages/login/blank']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/weatherVane', 'pages/login/blank'])))
 
 const closed = { records: rowsOf(windRow, 1, 10, { windVaneState: -1 }), total: 30, pages: 3 }
 const opened = { records: rowsOf(windRow, 21, 10, { windVaneState: 1, openTime: '2024-03-07 09:05:00' }), total: 10, pages: 1 }

@@ -6,11 +6,7 @@ import { relaunch, stack, switchTab } from '../../platform/navigation'
 import { getUserInfo } from '../../api/platformApi'
 
 vi.mock('../../api/platformApi', () => ({ getUserInfo: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
-  const own = ['pages/login/login', 'pages/user/user']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/login/login', 'pages/user/user'])))
 
 const routes = () => stack().map((s) => s.route)
 

@@ -7,10 +7,7 @@ import { formDriver } from '../components/formTesting'
 import type { ReplyEnvelope } from '../../../api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise.
-vi.mock('../../../api/towerApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const DETAILS = 'pages/EquipmentCenter/details'

@@ -11,11 +11,7 @@ vi.mock('../../../api/towerApi', () => ({
   getKanbanCountTowerNum: vi.fn(),
   getKanbanCompanyTodayWorkStatus: vi.fn(),
 }))
-vi.mock('../../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../routes')>()
-  const own = ['pages/login/blank', 'pages/EquipmentCenter/details/monitor']
-  return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
-})
+vi.mock('../../../routes', (original) => import('../../../test/mocks').then((m) => m.onlyPages(original, ['pages/login/blank', 'pages/EquipmentCenter/details/monitor'])))
 
 const URL = '/pages/EquipmentCenter/details/monitor?deviceId=42&deviceSn=SN-42&factorId=7'
 const reading = (host: VueWrapper, label: string) => topPage(host).find(`[data-reading="${label}"] [data-test="reading-value"]`).text()

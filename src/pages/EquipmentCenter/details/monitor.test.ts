@@ -6,10 +6,7 @@ import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCom
 import type { InverterRealData, RealTimeData, ReplyEnvelope, TowerEventCounts } from '../../../api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise, so pages opened above stay quiet.
-vi.mock('../../../api/towerApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
 
 const liveCall = vi.mocked(getKanbanCompanyNewRealData)
 const inverterCall = vi.mocked(getKanbanCompanyNewRealThree)

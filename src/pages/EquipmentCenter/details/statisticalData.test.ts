@@ -9,10 +9,7 @@ import Histogram from './components/Histogram.vue'
 import PieChart from './components/PieChart.vue'
 import type { InverterStatistics, LoadDistribution, ReplyEnvelope, SpeedDistribution, TowerCraneStatistics } from '../../../api/types'
 
-vi.mock('../../../api/towerApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
 // The chart library needs a real canvas; what the charts are handed is what matters here.
 vi.mock('../../../components/chartRuntime', () => ({
   Chart: class {

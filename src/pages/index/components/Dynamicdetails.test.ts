@@ -7,7 +7,7 @@ import { getShareMasterInfoByPage } from '../../../api/platformApi'
 import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '../../../api/types'
 
 vi.mock('../../../api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn() }))
-vi.mock('../../../routes', async (importOriginal) => (await import('../testMocks')).withStandInPages(await importOriginal<typeof import('../../../routes')>(), ['pages/index/components/Dynamicdetails', 'pages/login/blank']))
+vi.mock('../../../routes', (original) => import('../../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/components/Dynamicdetails', 'pages/login/blank'])))
 
 const pageCall = vi.mocked(getShareMasterInfoByPage)
 /** A type with `total` items, served ten a page. */

@@ -6,10 +6,7 @@ import { downInstructionF } from '../../../api/platformApi'
 import { ok, openOnBlank, save, view, windRow } from './commandTestKit'
 import type { InstructionReceipt } from '../../../api/types'
 
-vi.mock('../../../api/platformApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../../api/platformApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
 vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const command = vi.mocked(downInstructionF)

@@ -8,10 +8,7 @@ import { unlockParamsOf } from '../../../common/handover'
 import { chooseMode, confirmTime, field, fieldError, fieldLabels, fieldValue, lockRow, modeTexts, ok, openOnBlank, save, view } from './commandTestKit'
 import type { InstructionReceipt, PukReply, ReplyEnvelope } from '../../../api/types'
 
-vi.mock('../../../api/platformApi', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>()
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
-})
+vi.mock('../../../api/platformApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
 vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
