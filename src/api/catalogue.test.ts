@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { baseURL } from '../config'
+import { baseURL } from '@/config'
 import * as platformApi from './platformApi'
 import * as towerApi from './towerApi'
 

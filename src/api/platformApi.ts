@@ -1,4 +1,4 @@
-import { serviceClient } from '../common/server'
+import { serviceClient } from '@/common/server'
 import type {
   AlarmCounts,
   AntiCollisionMapEntry,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync, hydrateStorage, setStorageSync } from '../platform/storage'
+import { getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
 import { HANDOVER, copyLockRow, lockHandover, lockParamsOf, lockTimeMs, readEntry, unlockHandover, windHandover, windParamsOf } from './handover'
-import type { LockDeviceRow, WindVaneDeviceRow } from '../api/types'
+import type { LockDeviceRow, WindVaneDeviceRow } from '@/api/types'
 
 const lockRow = (extra: Partial<LockDeviceRow> = {}): LockDeviceRow => ({
   id: 7001,

@@ -1,5 +1,5 @@
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import type { LockDeviceRow, LockParam, WindVaneDeviceRow, WindVaneParam } from '../api/types'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { LockDeviceRow, LockParam, WindVaneDeviceRow, WindVaneParam } from '@/api/types'
 import { isObject } from './reply'
 
 /** The storage entries with which a list page hands its chosen cranes to a command form. */

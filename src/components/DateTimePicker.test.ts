@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { describe, expect, it } from 'vitest'
 import DateTimePicker from './DateTimePicker.vue'
-import { formatColumn } from '../common/time'
+import { formatColumn } from '@/common/time'
 
 const at = new Date(2024, 2, 8, 10, 30, 15)
 

@@ -1,4 +1,4 @@
-import '../test/domShims'
+import '@/test/domShims'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import RichText from './RichText.vue'

@@ -1,16 +1,16 @@
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading, showToast } from '../platform/feedback'
-import { open } from '../platform/navigation'
-import { getStorageSync, hydrateStorage, setStorageSync } from '../platform/storage'
-import { useFakeClock } from '../test/harness'
-import { HANDOVER, lockHandover, readEntry, unlockHandover } from '../common/handover'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { open } from '@/platform/navigation'
+import { getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
+import { useFakeClock } from '@/test/harness'
+import { HANDOVER, lockHandover, readEntry, unlockHandover } from '@/common/handover'
 import { useInstructionFollowUp, type UseInstructionFollowUpOptions } from './useInstructionFollowUp'
-import type { InstructionStatus, InstructionStatusQuery, LockDeviceRow, ReplyEnvelope } from '../api/types'
+import type { InstructionStatus, InstructionStatusQuery, LockDeviceRow, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('../platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), open: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), open: vi.fn(() => Promise.resolve()) }))
 
 const row = (i: number, lockmachineTime: LockDeviceRow['lockmachineTime'] = '2024-03-08 10:30:15'): LockDeviceRow => ({
   id: 7000 + i,

@@ -1,11 +1,11 @@
 import { computed, getCurrentInstance, onScopeDispose, reactive, ref, shallowRef, toRaw, type ComputedRef, type ShallowRef } from 'vue'
-import { hideLoading, showLoading, showToast } from '../platform/feedback'
-import { open } from '../platform/navigation'
-import { exposeFields, onShow, usePageContext } from '../platform/page'
-import { removeStorageSync } from '../platform/storage'
-import { readEntry, type Handover } from '../common/handover'
-import { ignoreFailure, isSet } from '../common/reply'
-import type { Id, InstructionStatus, InstructionStatusQuery, ReplyEnvelope } from '../api/types'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { open } from '@/platform/navigation'
+import { exposeFields, onShow, usePageContext } from '@/platform/page'
+import { removeStorageSync } from '@/platform/storage'
+import { readEntry, type Handover } from '@/common/handover'
+import { ignoreFailure, isSet } from '@/common/reply'
+import type { Id, InstructionStatus, InstructionStatusQuery, ReplyEnvelope } from '@/api/types'
 
 /** The fields a list page exposes to its command form: the receipt and the multi-select switch. */
 export interface InstructionFields extends Record<string, unknown> {

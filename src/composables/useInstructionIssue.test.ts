@@ -1,14 +1,14 @@
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, showLoading } from '../platform/feedback'
-import { back, beneath } from '../platform/navigation'
-import { getStorageSync, hydrateStorage, setStorageSync } from '../platform/storage'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { back, beneath } from '@/platform/navigation'
+import { getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
 import { receiptFields, useInstructionIssue } from './useInstructionIssue'
-import type { InstructionReceipt, ReplyEnvelope } from '../api/types'
+import type { InstructionReceipt, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('../platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), back: vi.fn(() => Promise.resolve()), beneath: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), back: vi.fn(() => Promise.resolve()), beneath: vi.fn() }))
 
 let answer: (reply: ReplyEnvelope<InstructionReceipt>) => void
 let refuse: (reason: unknown) => void

@@ -1,9 +1,9 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '../platform/feedback'
-import { back, beneath } from '../platform/navigation'
-import { removeStorageSync } from '../platform/storage'
-import { ignoreFailure, isRecord } from '../common/reply'
-import type { InstructionReceipt, ReplyEnvelope } from '../api/types'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { back, beneath } from '@/platform/navigation'
+import { removeStorageSync } from '@/platform/storage'
+import { ignoreFailure, isRecord } from '@/common/reply'
+import type { InstructionReceipt, ReplyEnvelope } from '@/api/types'
 import type { InstructionFields } from './useInstructionFollowUp'
 
 export interface UseInstructionIssueOptions<B> {

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom } from '../platform/page'
-import type { PageQuery } from '../api/types'
+import { onPullDownRefresh, onReachBottom } from '@/platform/page'
+import type { PageQuery } from '@/api/types'
 import type { UsePagedListReturn } from './usePagedList'
 
 export interface UseListTabsReturn<T, Q extends PageQuery> {

@@ -1,13 +1,13 @@
 import { effectScope, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showToast } from '../platform/feedback'
-import { stopPullDownRefresh } from '../platform/navigation'
-import type { PageQuery, PageResult, ReplyEnvelope } from '../api/types'
+import { showToast } from '@/platform/feedback'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import type { PageQuery, PageResult, ReplyEnvelope } from '@/api/types'
 import { usePagedList, type UsePagedListOptions } from './usePagedList'
 
-vi.mock('../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
-vi.mock('../platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), stopPullDownRefresh: vi.fn() }))
 
 interface Row {
   id: number

@@ -1,9 +1,9 @@
 import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { showToast } from '../platform/feedback'
-import { stopPullDownRefresh } from '../platform/navigation'
-import { onPullDownRefresh, onReachBottom, usePageContext } from '../platform/page'
-import { asNumber, isObject, isRecord } from '../common/reply'
-import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '../api/types'
+import { showToast } from '@/platform/feedback'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/page'
+import { asNumber, isObject, isRecord } from '@/common/reply'
+import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '@/api/types'
 
 /** What the end condition of a list looks at. */
 export interface PageProgress {

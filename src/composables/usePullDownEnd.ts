@@ -1,4 +1,4 @@
-import { usePageContext } from '../platform/page'
+import { usePageContext } from '@/platform/page'
 
 /**
  * The end of the calling page's own pull-down animation. Unlike stopping the page on screen, it ends the right

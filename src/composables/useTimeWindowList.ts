@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { onLoad } from '../platform/page'
-import { lastSevenDays } from '../common/time'
+import { onLoad } from '@/platform/page'
+import { lastSevenDays } from '@/common/time'
 import { usePagedList, type UsePagedListOptions, type UsePagedListReturn } from './usePagedList'
-import type { PageQuery, TimeWindow } from '../api/types'
+import type { PageQuery, TimeWindow } from '@/api/types'
 
 /** The query of a crane's list over a time window. */
 export interface CraneWindowListQuery extends PageQuery, TimeWindow {

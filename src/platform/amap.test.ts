@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { amapScriptUrl, defaultMarkerImage, loadAmap, resetAmapLoader } from './amap'
-import { config } from '../config'
+import { config } from '@/config'
 
 // the test DOM loads no scripts: the elements added to the head are kept here and their outcome is dispatched by hand
 let added: HTMLScriptElement[] = []

@@ -1,5 +1,5 @@
 /// <reference types="@amap/amap-jsapi-types" />
-import { config } from '../config'
+import { config } from '@/config'
 
 /** The map vendor's script namespace, as the loaded script defines it on `window`. */
 export type AMapApi = typeof AMap

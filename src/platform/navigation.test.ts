@@ -1,7 +1,7 @@
 import { defineComponent, h, reactive, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../test/harness'
-import { loadPage } from '../routes'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { loadPage } from '@/routes'
 import EmptyPage from './EmptyPage.vue'
 import { exitApp } from './device'
 import { appStateChanged, back, beneath, handleBack, open, pageStack, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
@@ -28,8 +28,8 @@ function probe(route: string) {
   })
 }
 
-vi.mock('../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: vi.fn(async (path: string) => probe(path)) }
 })
 vi.mock('./device', async (importOriginal) => ({

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowRef, type Component } from 'vue'
-import { findRoute, loadPage, type RouteDef } from '../routes'
+import { findRoute, loadPage, type RouteDef } from '@/routes'
 import { exitApp } from './device'
 import { PageContext, type Query } from './page'
 

@@ -1,14 +1,14 @@
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, swipe, touch } from '../test/harness'
+import { mountHost, settle, swipe, touch } from '@/test/harness'
 import { open, pageStack, relaunch, stack } from './navigation'
 import { onBackPress, setSwipeBack } from './page'
 
 const backPresses: string[] = []
 // Plain pages; one that turns the gesture off, one that takes the back over as a page may.
-vi.mock('../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return {
     ...actual,
     loadPage: vi.fn(async (path: string) =>

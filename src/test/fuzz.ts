@@ -1,8 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import fc from 'fast-check'
 import { expect, type Mock } from 'vitest'
-import { clearFeedback } from '../platform/feedback'
-import { resetNavigation } from '../platform/navigation'
+import { clearFeedback } from '@/platform/feedback'
+import { resetNavigation } from '@/platform/navigation'
 import { mountHost, settle } from './harness'
 
 /** One catalogue function of the page under test, and the `data` of a good reply of it. */

@@ -1,8 +1,8 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
-import PageHost from '../platform/PageHost.vue'
-import { open, pageStack, relaunch, resetNavigation } from '../platform/navigation'
-import { hydrateStorage } from '../platform/storage'
+import PageHost from '@/platform/PageHost.vue'
+import { open, pageStack, relaunch, resetNavigation } from '@/platform/navigation'
+import { hydrateStorage } from '@/platform/storage'
 
 /** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
 export async function mountHost(options: { errorHandler?: (err: unknown) => void; warnHandler?: () => void } = {}) {

@@ -11,6 +11,6 @@ export async function silentModule(importOriginal: () => Promise<unknown>) {
 
 /** The route table with only the `own` pages loaded; every other route stands in as an empty page. */
 export async function onlyPages(importOriginal: () => Promise<unknown>, own: string[]) {
-  const actual = (await importOriginal()) as typeof import('../routes')
+  const actual = (await importOriginal()) as typeof import('@/routes')
   return { ...actual, loadPage: (path: string) => actual.loadPage(own.includes(path) ? path : 'pages/none') }
 }

@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { hideLoading, showToast } from '../../platform/feedback'
-import { httpRequest, TransportError, type HttpRequest, type HttpResponse } from '../../platform/http'
-import { open, relaunch, stack, type StackItem } from '../../platform/navigation'
-import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage'
-import { HandledFailure, isHandledFailure, serviceClient } from '.'
+import { hideLoading, showToast } from '@/platform/feedback'
+import { httpRequest, TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { open, relaunch, stack, type StackItem } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { HandledFailure, isHandledFailure, serviceClient } from './'
 
 const settings = vi.hoisted(() => ({ REQUEST_LOG: false, TIMEOUT: 60000, LOADING_TEXT: '加载中' }))
-vi.mock('../../config', () => ({ config: settings, baseURL: 'https://fleet.example' }))
-vi.mock('../../platform/http', async (original) => ({
-  ...(await original<typeof import('../../platform/http')>()),
+vi.mock('@/config', () => ({ config: settings, baseURL: 'https://fleet.example' }))
+vi.mock('@/platform/http', async (original) => ({
+  ...(await original<typeof import('@/platform/http')>()),
   httpRequest: vi.fn(),
 }))
-vi.mock('../../platform/feedback', async (original) => ({
-  ...(await original<typeof import('../../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('../../platform/navigation', async (original) => ({
-  ...(await original<typeof import('../../platform/navigation')>()),
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
   open: vi.fn(),
   relaunch: vi.fn(),
   stack: vi.fn(),

@@ -1,16 +1,16 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../test/harness'
-import { relaunch, stack } from '../../platform/navigation'
-import { showToast } from '../../platform/feedback'
-import { formDriver } from './components/formTesting'
-import { companyInsertDevice, getCompanyCustomerList, getCompanyDeviceModel, getCompanyTowerPage, getDeviceVendorList } from '../../api/towerApi'
-import DateTimePicker from '../../components/DateTimePicker.vue'
-import type { CraneModel, CustomerRecord, ReplyEnvelope } from '../../api/types'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { formDriver } from '@/test/formTesting'
+import { companyInsertDevice, getCompanyCustomerList, getCompanyDeviceModel, getCompanyTowerPage, getDeviceVendorList } from '@/api/towerApi'
+import DateTimePicker from '@/components/DateTimePicker.vue'
+import type { CraneModel, CustomerRecord, ReplyEnvelope } from '@/api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise, so the list beneath stays quiet.
-vi.mock('../../api/towerApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const MODELS: CraneModel[] = [

@@ -1,13 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { appStateChanged, pageStack, relaunch } from '../../platform/navigation'
-import { deviceTypeCount, getCompanyTowerPage } from '../../api/towerApi'
+import { settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { appStateChanged, pageStack, relaunch } from '@/platform/navigation'
+import { deviceTypeCount, getCompanyTowerPage } from '@/api/towerApi'
 
-vi.mock('../../api/towerApi', () => ({ deviceTypeCount: vi.fn(), getCompanyTowerPage: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/towerApi', () => ({ deviceTypeCount: vi.fn(), getCompanyTowerPage: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/EquipmentCenter/EquipmentCenter' ? path : 'pages/none') }
 })
 

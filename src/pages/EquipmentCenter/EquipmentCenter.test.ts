@@ -1,25 +1,25 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { appStateChanged, back, pageStack, relaunch, stack } from '../../platform/navigation'
-import { showToast } from '../../platform/feedback'
-import { deviceTypeCount, getCompanyTowerPage, getKanbanCompanyNewRealData } from '../../api/towerApi'
-import type { DeviceCounts, DevicePageQuery, PageResult, ReplyEnvelope, TowerCraneRow } from '../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { appStateChanged, back, pageStack, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { deviceTypeCount, getCompanyTowerPage, getKanbanCompanyNewRealData } from '@/api/towerApi'
+import type { DeviceCounts, DevicePageQuery, PageResult, ReplyEnvelope, TowerCraneRow } from '@/api/types'
 
-vi.mock('../../api/towerApi', () => ({
+vi.mock('@/api/towerApi', () => ({
   deviceTypeCount: vi.fn(),
   getCompanyTowerPage: vi.fn(),
   getKanbanCompanyNewRealData: vi.fn(),
   changeCompanyTowercraneBindStatus: vi.fn(),
 }))
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   const own = ['pages/EquipmentCenter/EquipmentCenter', 'pages/EquipmentCenter/deviceDetails']
   return { ...actual, loadPage: (path: string) => (own.includes(path) ? actual.loadPage(path) : actual.loadPage('pages/none')) }
 })
-vi.mock('../../platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/feedback')>()
+vi.mock('@/platform/feedback', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/feedback')>()
   return { ...actual, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 

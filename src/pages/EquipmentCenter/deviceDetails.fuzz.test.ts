@@ -1,12 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { back, stack } from '../../platform/navigation'
-import { changeCompanyTowercraneBindStatus, getKanbanCompanyNewRealData } from '../../api/towerApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { back, stack } from '@/platform/navigation'
+import { changeCompanyTowercraneBindStatus, getKanbanCompanyNewRealData } from '@/api/towerApi'
 
-vi.mock('../../api/towerApi', () => ({ getKanbanCompanyNewRealData: vi.fn(), changeCompanyTowercraneBindStatus: vi.fn() }))
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/login/blank', 'pages/EquipmentCenter/deviceDetails'])))
+vi.mock('@/api/towerApi', () => ({ getKanbanCompanyNewRealData: vi.fn(), changeCompanyTowercraneBindStatus: vi.fn() }))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/login/blank', 'pages/EquipmentCenter/deviceDetails'])))
 
 const URL = '/pages/EquipmentCenter/deviceDetails?deviceId=42&deviceSn=SN-42&factorId=7'
 const crane = { id: 42, deviceSn: 'SN-42', towerId: 7, outDate: '2019-05-01 00:00:00', deviceModel: 'QTZ125', towerCreateNum: '3#', deviceType: 1, status: 1, projectId: 0 }

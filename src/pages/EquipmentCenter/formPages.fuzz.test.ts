@@ -1,9 +1,9 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { stack } from '../../platform/navigation'
-import { formDriver } from './components/formTesting'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { stack } from '@/platform/navigation'
+import { formDriver } from '@/test/formTesting'
 import {
   bindCompanyTowercrane,
   camerasList,
@@ -13,9 +13,9 @@ import {
   getDeviceVendorList,
   projectList,
   showProjectParamList,
-} from '../../api/towerApi'
+} from '@/api/towerApi'
 
-vi.mock('../../api/towerApi', () => ({
+vi.mock('@/api/towerApi', () => ({
   projectList: vi.fn(),
   showProjectParamList: vi.fn(),
   bindCompanyTowercrane: vi.fn(),

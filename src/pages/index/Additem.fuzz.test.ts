@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { chooseLocation } from '../../platform/place'
-import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '../../api/platformApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { chooseLocation } from '@/platform/place'
+import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({
+vi.mock('@/api/platformApi', () => ({
   getProjectType: vi.fn(),
   getStatus: vi.fn(),
   getCompanys: vi.fn(),
@@ -15,9 +15,9 @@ vi.mock('../../api/platformApi', () => ({
   checkProjectName: vi.fn(),
   create: vi.fn(),
 }))
-vi.mock('../../platform/place', () => ({ chooseLocation: vi.fn(() => Promise.resolve({ longitude: 120.6, latitude: 31.3, address: '苏州市吴中区人民路1号' })) }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/platform/place', () => ({ chooseLocation: vi.fn(() => Promise.resolve({ longitude: 120.6, latitude: 31.3, address: '苏州市吴中区人民路1号' })) }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(['pages/index/Additem', 'pages/login/blank'].includes(path) ? path : 'pages/none') }
 })
 

@@ -1,13 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../test/harness'
-import { back, open, relaunch, stack } from '../../platform/navigation'
-import { hideLoading, showLoading, showToast } from '../../platform/feedback'
-import { chooseLocation } from '../../platform/place'
-import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '../../api/platformApi'
-import type { RegionLookup } from '../../api/types'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { back, open, relaunch, stack } from '@/platform/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { chooseLocation } from '@/platform/place'
+import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '@/api/platformApi'
+import type { RegionLookup } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({
+vi.mock('@/api/platformApi', () => ({
   getProjectType: vi.fn(),
   getStatus: vi.fn(),
   getCompanys: vi.fn(),
@@ -17,13 +17,13 @@ vi.mock('../../api/platformApi', () => ({
   checkProjectName: vi.fn(),
   create: vi.fn(),
 }))
-vi.mock('../../platform/place', () => ({ chooseLocation: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/platform/place', () => ({ chooseLocation: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/Additem' ? path : 'pages/none') }
 })
-vi.mock('../../platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),

@@ -1,12 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { back, stack } from '../../platform/navigation'
-import { getAlarmRecord, getRead } from '../../api/platformApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { back, stack } from '@/platform/navigation'
+import { getAlarmRecord, getRead } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
+vi.mock('@/api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
 
 async function openAndReturn(host: VueWrapper, type: 0 | 1) {
   await topPage(host).find(`[data-class="${type}"]`).trigger('click')

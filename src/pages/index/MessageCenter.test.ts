@@ -1,14 +1,14 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stackHeight } from './testSupport'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { back, open, relaunch, stack } from '../../platform/navigation'
-import { getAlarmRecord, getRead } from '../../api/platformApi'
-import type { AlarmCounts, ReplyEnvelope } from '../../api/types'
+import { stackHeight } from '@/test/testSupport'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { back, open, relaunch, stack } from '@/platform/navigation'
+import { getAlarmRecord, getRead } from '@/api/platformApi'
+import type { AlarmCounts, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
 // The fault message pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
 
 const alarmCall = vi.mocked(getAlarmRecord)
 const readCall = vi.mocked(getRead)

@@ -1,14 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { pageStack, stack } from '../../platform/navigation'
-import { setStorageSync } from '../../platform/storage'
-import { appDeviceOnLine, getAntiCollisionMapModel } from '../../api/platformApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { pageStack, stack } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+import { appDeviceOnLine, getAntiCollisionMapModel } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({ appDeviceOnLine: vi.fn(), getAntiCollisionMapModel: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/platformApi', () => ({ appDeviceOnLine: vi.fn(), getAntiCollisionMapModel: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(['pages/index/ProjectBrain', 'pages/login/blank'].includes(path) ? path : 'pages/none') }
 })
 

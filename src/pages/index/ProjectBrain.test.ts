@@ -1,19 +1,19 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../test/harness'
-import { back, open, pageStack, relaunch, stack } from '../../platform/navigation'
-import { showToast } from '../../platform/feedback'
-import { setStorageSync } from '../../platform/storage'
-import { appDeviceOnLine, getAntiCollisionMapModel } from '../../api/platformApi'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { back, open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { appDeviceOnLine, getAntiCollisionMapModel } from '@/api/platformApi'
 import { jibTurn, trolleyPercent } from './components/craneFigure'
-import type { AntiCollisionMapEntry, OnlineCrane } from '../../api/types'
+import type { AntiCollisionMapEntry, OnlineCrane } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({ appDeviceOnLine: vi.fn(), getAntiCollisionMapModel: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/platformApi', () => ({ appDeviceOnLine: vi.fn(), getAntiCollisionMapModel: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/ProjectBrain' ? path : 'pages/none') }
 })
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
 useFakeClock(new Date(2024, 4, 20, 9, 0, 0))
 

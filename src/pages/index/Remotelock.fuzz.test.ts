@@ -1,14 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage, useFakeClock } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { appStateChanged, open, pageStack, relaunch } from '../../platform/navigation'
-import { getInstructionStatus, getLockTowercraneList, getNoLockTowercraneList } from '../../api/platformApi'
-import { lockRow, rowsOf } from './components/commandTestKit'
+import { settle, topPage, useFakeClock } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { appStateChanged, open, pageStack, relaunch } from '@/platform/navigation'
+import { getInstructionStatus, getLockTowercraneList, getNoLockTowercraneList } from '@/api/platformApi'
+import { lockRow, rowsOf } from '@/test/commandTestKit'
 
-vi.mock('../../api/platformApi', () => ({ getNoLockTowercraneList: vi.fn(), getLockTowercraneList: vi.fn(), getInstructionStatus: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getNoLockTowercraneList: vi.fn(), getLockTowercraneList: vi.fn(), getInstructionStatus: vi.fn() }))
 // the forms a tap opens stand in as empty pages
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/Remotelock', 'pages/login/blank'])))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/Remotelock', 'pages/login/blank'])))
 
 const good = (from: number) => ({ records: rowsOf(lockRow, from, 10, { lockmachineState: 1, lockmachineTime: '2024-03-01 08:00:00' }), total: 30, pages: 3 })
 const ctx = () => pageStack.value.at(-1)!.ctx

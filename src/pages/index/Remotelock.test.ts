@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, useFakeClock } from '../../test/harness'
-import { appStateChanged, back, stack } from '../../platform/navigation'
-import { showLoading, showToast } from '../../platform/feedback'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { downInstruction, getInstructionStatus, getLockTowercraneList, getNoLockTowercraneList } from '../../api/platformApi'
+import { settle, useFakeClock } from '@/test/harness'
+import { appStateChanged, back, stack } from '@/platform/navigation'
+import { showLoading, showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { downInstruction, getInstructionStatus, getLockTowercraneList, getNoLockTowercraneList } from '@/api/platformApi'
 import {
   cards,
   chooseMode,
@@ -25,12 +25,12 @@ import {
   tick,
   titles,
   view,
-} from './components/commandTestKit'
-import type { InstructionReceipt, InstructionStatus, LockDeviceRow, LockListQuery, PageResult } from '../../api/types'
+} from '@/test/commandTestKit'
+import type { InstructionReceipt, InstructionStatus, LockDeviceRow, LockListQuery, PageResult } from '@/api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise.
-vi.mock('../../api/platformApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const notLocked = vi.mocked(getNoLockTowercraneList)

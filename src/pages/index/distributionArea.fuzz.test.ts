@@ -1,14 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, expect, it, vi } from 'vitest'
-import { settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { relaunch, stack } from '../../platform/navigation'
-import { geTdistribution, getKanbanMapList } from '../../api/platformApi'
-import { FakeInfoWindow, fakeAmap, lastMap } from './components/fakeAmap'
+import { settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { relaunch, stack } from '@/platform/navigation'
+import { geTdistribution, getKanbanMapList } from '@/api/platformApi'
+import { FakeInfoWindow, fakeAmap, lastMap } from '@/test/fakeAmap'
 
-vi.mock('../../api/platformApi', () => ({ getKanbanMapList: vi.fn(), geTdistribution: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/platformApi', () => ({ getKanbanMapList: vi.fn(), geTdistribution: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/distributionArea' ? path : 'pages/none') }
 })
 

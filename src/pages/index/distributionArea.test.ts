@@ -1,14 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { relaunch, stack } from '../../platform/navigation'
-import { getStorageSync } from '../../platform/storage'
-import { geTdistribution, getKanbanMapList } from '../../api/platformApi'
-import { FakeInfoWindow, fakeAmap, lastMap, FakeMap } from './components/fakeAmap'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { relaunch, stack } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { geTdistribution, getKanbanMapList } from '@/api/platformApi'
+import { FakeInfoWindow, fakeAmap, lastMap, FakeMap } from '@/test/fakeAmap'
 
-vi.mock('../../api/platformApi', () => ({ getKanbanMapList: vi.fn(), geTdistribution: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/platformApi', () => ({ getKanbanMapList: vi.fn(), geTdistribution: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/distributionArea' ? path : 'pages/none') }
 })
 

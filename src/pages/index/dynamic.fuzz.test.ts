@@ -1,12 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { back, open, stack } from '../../platform/navigation'
-import { getContentByShareId, getShareMasterInfoByPage, getShareType } from '../../api/platformApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { back, open, stack } from '@/platform/navigation'
+import { getContentByShareId, getShareMasterInfoByPage, getShareType } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn(), getContentByShareId: vi.fn() }))
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn(), getContentByShareId: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const items = { records: Array.from({ length: 10 }, (_, i) => ({ id: 3001 + i, shareTitle: `第${i + 1}条动态` })), total: 25, pages: 3 }
 const here = () => stack().at(-1)?.route

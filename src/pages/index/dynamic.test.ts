@@ -1,14 +1,14 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stackHeight } from './testSupport'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { open, relaunch, stack } from '../../platform/navigation'
-import { getShareMasterInfoByPage, getShareType } from '../../api/platformApi'
-import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '../../api/types'
+import { stackHeight } from '@/test/testSupport'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { getShareMasterInfoByPage, getShareType } from '@/api/platformApi'
+import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn() }))
 // The list and content pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/dynamic', 'pages/login/blank'])))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/dynamic', 'pages/login/blank'])))
 
 const pageCall = vi.mocked(getShareMasterInfoByPage)
 const item = (type: number | string, i: number): ShareRecord => ({ id: Number(type) * 100 + i, shareTitle: `类型${type}第${i}条` })

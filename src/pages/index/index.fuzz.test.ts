@@ -1,15 +1,15 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage, useFakeClock } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { appStateChanged, pageStack, relaunch } from '../../platform/navigation'
-import { getAlarmRecord, getDeviceStatistics, getDornavikCraneDistribution, getDornavikDeviceUsedStatus, getDornavikProvinceCodeCity, getProjects, getReadWrite } from '../../api/platformApi'
-import ChartView from '../../components/ChartView.vue'
-import type { ChartData } from '../../components/chartOptions'
+import { settle, topPage, useFakeClock } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { appStateChanged, pageStack, relaunch } from '@/platform/navigation'
+import { getAlarmRecord, getDeviceStatistics, getDornavikCraneDistribution, getDornavikDeviceUsedStatus, getDornavikProvinceCodeCity, getProjects, getReadWrite } from '@/api/platformApi'
+import ChartView from '@/components/ChartView.vue'
+import type { ChartData } from '@/components/chartOptions'
 import CraneDistributionChart from './components/CraneDistributionChart.vue'
 import ringCharts from './components/ringCharts.vue'
 
-vi.mock('../../api/platformApi', () => ({
+vi.mock('@/api/platformApi', () => ({
   getDornavikProvinceCodeCity: vi.fn(),
   getProjects: vi.fn(),
   getDornavikCraneDistribution: vi.fn(),
@@ -18,8 +18,8 @@ vi.mock('../../api/platformApi', () => ({
   getDeviceStatistics: vi.fn(),
   getDornavikDeviceUsedStatus: vi.fn(),
 }))
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/index'])))
-vi.mock('../../components/chartRuntime', () => import('../../test/fakeChart'))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/index'])))
+vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 
 const ctx = () => pageStack.value.at(-1)!.ctx
 const handed = (host: VueWrapper, chart: object) => host.findComponent(chart).findComponent(ChartView).props('chartData') as ChartData

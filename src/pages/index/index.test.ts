@@ -1,21 +1,21 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stackHeight } from './testSupport'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { appStateChanged, back, open, pageStack, relaunch, stack, switchTab } from '../../platform/navigation'
-import { showToast } from '../../platform/feedback'
-import { getAlarmRecord, getDeviceStatistics, getDornavikCraneDistribution, getDornavikDeviceUsedStatus, getDornavikProvinceCodeCity, getProjects, getReadWrite } from '../../api/platformApi'
+import { stackHeight } from '@/test/testSupport'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { appStateChanged, back, open, pageStack, relaunch, stack, switchTab } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getAlarmRecord, getDeviceStatistics, getDornavikCraneDistribution, getDornavikDeviceUsedStatus, getDornavikProvinceCodeCity, getProjects, getReadWrite } from '@/api/platformApi'
 import CraneDistributionChart from './components/CraneDistributionChart.vue'
 import DeviceAgePieChart from './components/DeviceAgePieChart.vue'
 import NoticeLine from './components/NoticeLine.vue'
 import ringCharts from './components/ringCharts.vue'
-import type { AlarmCounts, CraneDistributionRow, MessageRecord, PageResult, RegionOption, ReplyEnvelope } from '../../api/types'
+import type { AlarmCounts, CraneDistributionRow, MessageRecord, PageResult, RegionOption, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../api/platformApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/index', 'pages/user/user'])))
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
-vi.mock('../../components/chartRuntime', () => import('../../test/fakeChart'))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/index', 'pages/user/user'])))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const failed = () => Promise.reject({ code: 500, message: '服务异常', data: null })

@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { pageStack } from '../../platform/navigation'
-import { getMaintenancePrompt } from '../../api/platformApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { pageStack } from '@/platform/navigation'
+import { getMaintenancePrompt } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({ getMaintenancePrompt: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getMaintenancePrompt: vi.fn() }))
 
 const ctx = () => pageStack.value.at(-1)!.ctx
 const good = { towerList: [{ deviceName: '1号塔吊', deviceModel: 'TC5610-6', maintenanceType: '1274,1280', maintainer: '王建军', testDate: '2024-03-01' }] }

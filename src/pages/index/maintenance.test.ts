@@ -1,16 +1,16 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { open, pageStack, relaunch, stack } from '../../platform/navigation'
-import { showToast } from '../../platform/feedback'
-import { getMaintenancePrompt } from '../../api/platformApi'
-import type { MaintenancePromptReply, MaintenancePromptRow, ReplyEnvelope } from '../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getMaintenancePrompt } from '@/api/platformApi'
+import type { MaintenancePromptReply, MaintenancePromptRow, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({ getMaintenancePrompt: vi.fn() }))
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getMaintenancePrompt: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 // The home tab that the back rule may switch to stands in as an empty page.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/index' ? 'pages/none' : path) }
 })
 

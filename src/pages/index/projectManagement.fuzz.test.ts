@@ -1,13 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { pageStack, relaunch } from '../../platform/navigation'
-import { getProjectsApi } from '../../api/platformApi'
+import { settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { pageStack, relaunch } from '@/platform/navigation'
+import { getProjectsApi } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({ getProjectsApi: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/platformApi', () => ({ getProjectsApi: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/projectManagement' ? path : 'pages/none') }
 })
 

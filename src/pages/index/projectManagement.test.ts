@@ -1,17 +1,17 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { back, pageStack, relaunch, stack } from '../../platform/navigation'
-import { showToast } from '../../platform/feedback'
-import { getProjectsApi } from '../../api/platformApi'
-import type { ProjectQuery, ProjectRow } from '../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { back, pageStack, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getProjectsApi } from '@/api/platformApi'
+import type { ProjectQuery, ProjectRow } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({ getProjectsApi: vi.fn() }))
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/api/platformApi', () => ({ getProjectsApi: vi.fn() }))
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/projectManagement' ? path : 'pages/none') }
 })
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
 const ROUTE = '/pages/index/projectManagement'
 const call = vi.mocked(getProjectsApi)

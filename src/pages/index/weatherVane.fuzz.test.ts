@@ -1,13 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage, useFakeClock } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { appStateChanged, open, pageStack, relaunch } from '../../platform/navigation'
-import { getInstructionStatusF, getWindTowercraneCloseList, getWindTowercraneOpenList } from '../../api/platformApi'
-import { rowsOf, windRow } from './components/commandTestKit'
+import { settle, topPage, useFakeClock } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { appStateChanged, open, pageStack, relaunch } from '@/platform/navigation'
+import { getInstructionStatusF, getWindTowercraneCloseList, getWindTowercraneOpenList } from '@/api/platformApi'
+import { rowsOf, windRow } from '@/test/commandTestKit'
 
-vi.mock('../../api/platformApi', () => ({ getWindTowercraneCloseList: vi.fn(), getWindTowercraneOpenList: vi.fn(), getInstructionStatusF: vi.fn() }))
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/weatherVane', 'pages/login/blank'])))
+vi.mock('@/api/platformApi', () => ({ getWindTowercraneCloseList: vi.fn(), getWindTowercraneOpenList: vi.fn(), getInstructionStatusF: vi.fn() }))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/weatherVane', 'pages/login/blank'])))
 
 const closed = { records: rowsOf(windRow, 1, 10, { windVaneState: -1 }), total: 30, pages: 3 }
 const opened = { records: rowsOf(windRow, 21, 10, { windVaneState: 1, openTime: '2024-03-07 09:05:00' }), total: 10, pages: 1 }

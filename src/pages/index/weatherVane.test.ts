@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, useFakeClock } from '../../test/harness'
-import { back, stack } from '../../platform/navigation'
-import { showLoading, showToast } from '../../platform/feedback'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { downInstructionF, getInstructionStatusF, getWindTowercraneCloseList, getWindTowercraneOpenList } from '../../api/platformApi'
+import { settle, useFakeClock } from '@/test/harness'
+import { back, stack } from '@/platform/navigation'
+import { showLoading, showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { downInstructionF, getInstructionStatusF, getWindTowercraneCloseList, getWindTowercraneOpenList } from '@/api/platformApi'
 import {
   cards,
   chosenTags,
@@ -23,11 +23,11 @@ import {
   titles,
   view,
   windRow,
-} from './components/commandTestKit'
-import type { InstructionReceipt, InstructionStatus, WindVaneDeviceRow, WindVaneListQuery } from '../../api/types'
+} from '@/test/commandTestKit'
+import type { InstructionReceipt, InstructionStatus, WindVaneDeviceRow, WindVaneListQuery } from '@/api/types'
 
-vi.mock('../../api/platformApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const closedList = vi.mocked(getWindTowercraneCloseList)
 const openedList = vi.mocked(getWindTowercraneOpenList)

@@ -1,7 +1,7 @@
-import '../../test/domShims'
+import '@/test/domShims'
 import { describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { back, relaunch, stack } from '../../platform/navigation'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { back, relaunch, stack } from '@/platform/navigation'
 
 const routes = () => stack().map((s) => s.route)
 

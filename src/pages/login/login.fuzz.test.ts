@@ -1,12 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage } from '../../test/harness'
-import { fuzzPage } from '../../test/fuzz'
-import { relaunch, stack, switchTab } from '../../platform/navigation'
-import { getUserInfo } from '../../api/platformApi'
+import { settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { relaunch, stack, switchTab } from '@/platform/navigation'
+import { getUserInfo } from '@/api/platformApi'
 
-vi.mock('../../api/platformApi', () => ({ getUserInfo: vi.fn() }))
-vi.mock('../../routes', (original) => import('../../test/mocks').then((m) => m.onlyPages(original, ['pages/login/login', 'pages/user/user'])))
+vi.mock('@/api/platformApi', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/login/login', 'pages/user/user'])))
 
 const routes = () => stack().map((s) => s.route)
 

@@ -1,21 +1,21 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, swipe, topPage } from '../../test/harness'
-import { open, relaunch, stack } from '../../platform/navigation'
-import { deleteSecret, loadSecrets } from '../../platform/credentials'
-import { clearFeedback, hideLoading, showLoading } from '../../platform/feedback'
-import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '../../platform/storage'
-import { getUserInfo } from '../../api/platformApi'
-import type { ReplyEnvelope, SignInReply } from '../../api/types'
+import { mountHost, settle, swipe, topPage } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { deleteSecret, loadSecrets } from '@/platform/credentials'
+import { clearFeedback, hideLoading, showLoading } from '@/platform/feedback'
+import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
+import { getUserInfo } from '@/api/platformApi'
+import type { ReplyEnvelope, SignInReply } from '@/api/types'
 
-vi.mock('../../api/platformApi', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getUserInfo: vi.fn() }))
 // The home tab that sign-in opens stands in as an empty page, so its own calls stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/index' ? 'pages/none' : path) }
 })
-vi.mock('../../platform/feedback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/feedback')>()
+vi.mock('@/platform/feedback', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/feedback')>()
   return { ...actual, showLoading: vi.fn(actual.showLoading), hideLoading: vi.fn(actual.hideLoading) }
 })
 const signIn = vi.mocked(getUserInfo)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { relaunch, stack } from '../../platform/navigation'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { relaunch, stack } from '@/platform/navigation'
 
 async function openAbout() {
   const host = await mountHost()

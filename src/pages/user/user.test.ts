@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../test/harness'
-import { showModal } from '../../platform/feedback'
-import { relaunch, stack, switchTab, tabPages } from '../../platform/navigation'
-import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '../../platform/storage'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { showModal } from '@/platform/feedback'
+import { relaunch, stack, switchTab, tabPages } from '@/platform/navigation'
+import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
 
-vi.mock('../../platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showModal: vi.fn(),
 }))
 // The home tab stands in as an empty page, so its calls to the service stay out of these tests.
-vi.mock('../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/index' ? 'pages/none' : path) }
 })
 

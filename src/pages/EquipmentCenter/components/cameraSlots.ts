@@ -1,4 +1,4 @@
-import type { CameraRecord, CameraSlot } from '../../../api/types'
+import type { CameraRecord, CameraSlot } from '@/api/types'
 
 /** The form fields that take a camera of the picker. */
 export type CameraField = 'diaogou' | 'jiashi' | 'paisheng' | 'taojia'

@@ -1,5 +1,5 @@
-import { asText } from '../../../common/reply'
-import type { TowerCraneRow } from '../../../api/types'
+import { asText } from '@/common/reply'
+import type { TowerCraneRow } from '@/api/types'
 
 /** The DeviceCard fields of a crane row; the crane is online when its status is 1 or "1". */
 export function deviceCardFields(row: Partial<TowerCraneRow>) {

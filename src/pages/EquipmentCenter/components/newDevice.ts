@@ -1,8 +1,8 @@
 import { emptyCameras, type CameraField } from './cameraSlots'
-import { craneTypeText } from '../../../common/craneType'
-import { decimalOrNull } from '../../../common/text'
-import type { CameraRecord, CraneModel, CustomerRecord, Id, MonitoringDevice, NewDeviceRequest } from '../../../api/types'
-import { asText } from '../../../common/reply'
+import { craneTypeText } from '@/common/craneType'
+import { decimalOrNull } from '@/common/text'
+import type { CameraRecord, CraneModel, CustomerRecord, Id, MonitoringDevice, NewDeviceRequest } from '@/api/types'
+import { asText } from '@/common/reply'
 
 /** The add device form; the monitoring device and camera pages write into its fields from above. */
 export interface NewDeviceForm extends Record<CameraField, CameraRecord> {

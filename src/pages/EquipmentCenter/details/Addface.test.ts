@@ -1,17 +1,17 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, relaunch, stack } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { formDriver } from '../components/formTesting'
-import { getDeviceVendorList } from '../../../api/towerApi'
-import type { ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { formDriver } from '@/test/formTesting'
+import { getDeviceVendorList } from '@/api/towerApi'
+import type { ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/towerApi', () => ({ getDeviceVendorList: vi.fn() }))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/api/towerApi', () => ({ getDeviceVendorList: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 // the home tab stands in as an empty page
-vi.mock('../../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/index' ? 'pages/none' : path) }
 })
 

@@ -1,16 +1,16 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { open, relaunch, stack } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { formDriver } from '../components/formTesting'
-import { bindCompanyTowercrane, camerasList, projectList, showProjectParamList } from '../../../api/towerApi'
-import DateTimePicker from '../../../components/DateTimePicker.vue'
-import type { ProjectOption, ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { formDriver } from '@/test/formTesting'
+import { bindCompanyTowercrane, camerasList, projectList, showProjectParamList } from '@/api/towerApi'
+import DateTimePicker from '@/components/DateTimePicker.vue'
+import type { ProjectOption, ReplyEnvelope } from '@/api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise, so the details page beneath stays quiet.
-vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const PROJECTS: ProjectOption[] = [

@@ -1,13 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, relaunch, stack } from '../../../platform/navigation'
-import { bindCompanyTowercrane, projectList, showProjectParamList } from '../../../api/towerApi'
-import { formDriver } from '../components/formTesting'
-import type { ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { bindCompanyTowercrane, projectList, showProjectParamList } from '@/api/towerApi'
+import { formDriver } from '@/test/formTesting'
+import type { ReplyEnvelope } from '@/api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise.
-vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const DETAILS = 'pages/EquipmentCenter/details'

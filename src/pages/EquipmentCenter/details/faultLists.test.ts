@@ -1,14 +1,14 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { open, pageStack, relaunch, stack } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '../../../api/towerApi'
-import DateTimePicker from '../../../components/DateTimePicker.vue'
-import type { FaultQuery, PageResult, ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '@/api/towerApi'
+import DateTimePicker from '@/components/DateTimePicker.vue'
+import type { FaultQuery, PageResult, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/towerApi', () => ({ getCountTowerAlarmRecord: vi.fn(), getCountTowerInverterAlarmRecord: vi.fn() }))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/api/towerApi', () => ({ getCountTowerAlarmRecord: vi.fn(), getCountTowerInverterAlarmRecord: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 type Fetch = (query: FaultQuery) => Promise<ReplyEnvelope<PageResult<unknown>>>
 const CRANE = { route: 'unsafeOperation', call: vi.mocked(getCountTowerAlarmRecord) as unknown as ReturnType<typeof vi.fn<Fetch>>, field: 'alarmTypeOne', size: 15 }

@@ -1,13 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, pageStack, relaunch } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { getMaintenanceRecordList } from '../../../api/towerApi'
-import type { PageResult, ReplyEnvelope, SparePartRecord } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, pageStack, relaunch } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getMaintenanceRecordList } from '@/api/towerApi'
+import type { PageResult, ReplyEnvelope, SparePartRecord } from '@/api/types'
 
-vi.mock('../../../api/towerApi', () => ({ getMaintenanceRecordList: vi.fn() }))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/api/towerApi', () => ({ getMaintenanceRecordList: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 const call = vi.mocked(getMaintenanceRecordList)
 const record = (i: number, extra: Partial<SparePartRecord> = {}): SparePartRecord => ({

@@ -1,14 +1,14 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { open, pageStack, relaunch, stack } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { getKanbanTowerMaintenanceRecord } from '../../../api/towerApi'
-import DateTimePicker from '../../../components/DateTimePicker.vue'
-import type { MaintenanceRecord, PageResult, ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getKanbanTowerMaintenanceRecord } from '@/api/towerApi'
+import DateTimePicker from '@/components/DateTimePicker.vue'
+import type { MaintenanceRecord, PageResult, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/towerApi', () => ({ getKanbanTowerMaintenanceRecord: vi.fn() }))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
+vi.mock('@/api/towerApi', () => ({ getKanbanTowerMaintenanceRecord: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 const call = vi.mocked(getKanbanTowerMaintenanceRecord)
 const NOW = new Date(2024, 2, 8, 10, 30, 15)

@@ -1,17 +1,17 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage, useFakeClock } from '../../../test/harness'
-import { fuzzPage } from '../../../test/fuzz'
-import { back, stack } from '../../../platform/navigation'
-import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '../../../api/towerApi'
+import { openOverBlank, settle, topPage, useFakeClock } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { back, stack } from '@/platform/navigation'
+import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '@/api/towerApi'
 
-vi.mock('../../../api/towerApi', () => ({
+vi.mock('@/api/towerApi', () => ({
   getKanbanCompanyNewRealData: vi.fn(),
   getKanbanCompanyNewRealThree: vi.fn(),
   getKanbanCountTowerNum: vi.fn(),
   getKanbanCompanyTodayWorkStatus: vi.fn(),
 }))
-vi.mock('../../../routes', (original) => import('../../../test/mocks').then((m) => m.onlyPages(original, ['pages/login/blank', 'pages/EquipmentCenter/details/monitor'])))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/login/blank', 'pages/EquipmentCenter/details/monitor'])))
 
 const URL = '/pages/EquipmentCenter/details/monitor?deviceId=42&deviceSn=SN-42&factorId=7'
 const reading = (host: VueWrapper, label: string) => topPage(host).find(`[data-reading="${label}"] [data-test="reading-value"]`).text()

@@ -1,12 +1,12 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { appStateChanged, back, open, pageStack, relaunch, stack } from '../../../platform/navigation'
-import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '../../../api/towerApi'
-import type { InverterRealData, RealTimeData, ReplyEnvelope, TowerEventCounts } from '../../../api/types'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { appStateChanged, back, open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '@/api/towerApi'
+import type { InverterRealData, RealTimeData, ReplyEnvelope, TowerEventCounts } from '@/api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise, so pages opened above stay quiet.
-vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 
 const liveCall = vi.mocked(getKanbanCompanyNewRealData)
 const inverterCall = vi.mocked(getKanbanCompanyNewRealThree)

@@ -1,8 +1,8 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { open, relaunch, stack } from '../../../platform/navigation'
-import DateTimePicker from '../../../components/DateTimePicker.vue'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import DateTimePicker from '@/components/DateTimePicker.vue'
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>

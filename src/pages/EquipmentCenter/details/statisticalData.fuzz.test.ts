@@ -1,18 +1,18 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage, useFakeClock } from '../../../test/harness'
-import { fuzzPage } from '../../../test/fuzz'
-import { back, open } from '../../../platform/navigation'
-import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '../../../api/towerApi'
+import { openOverBlank, settle, topPage, useFakeClock } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { back, open } from '@/platform/navigation'
+import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '@/api/towerApi'
 
-vi.mock('../../../api/towerApi', () => ({
+vi.mock('@/api/towerApi', () => ({
   getCountTowerCraneDetail: vi.fn(),
   getCountTowerInverter: vi.fn(),
   getCountTowerNum: vi.fn(),
   getCountTowerLoadStatus: vi.fn(),
   getCountTowerInverterSpeed: vi.fn(),
 }))
-vi.mock('../../../components/chartRuntime', () => import('../../../test/fakeChart'))
+vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 
 const URL = '/pages/EquipmentCenter/details/statisticalData?deviceId=42&deviceSn=SN-42&factorId=7'
 const speed = (inverterType: number) => ({ inverterType, speed1: 1, speed2: 2, speed3: 3, speed4: 4 })

@@ -1,17 +1,17 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { appStateChanged, open, relaunch } from '../../../platform/navigation'
-import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '../../../api/towerApi'
-import ChartView from '../../../components/ChartView.vue'
-import type { ChartData } from '../../../components/chartOptions'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { appStateChanged, open, relaunch } from '@/platform/navigation'
+import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '@/api/towerApi'
+import ChartView from '@/components/ChartView.vue'
+import type { ChartData } from '@/components/chartOptions'
 import Histogram from './components/Histogram.vue'
 import PieChart from './components/PieChart.vue'
-import type { InverterStatistics, LoadDistribution, ReplyEnvelope, SpeedDistribution, TowerCraneStatistics } from '../../../api/types'
+import type { InverterStatistics, LoadDistribution, ReplyEnvelope, SpeedDistribution, TowerCraneStatistics } from '@/api/types'
 
-vi.mock('../../../api/towerApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 // The chart library needs a real canvas; what the charts are handed is what matters here.
-vi.mock('../../../components/chartRuntime', () => ({
+vi.mock('@/components/chartRuntime', () => ({
   Chart: class {
     constructor(
       _canvas: unknown,

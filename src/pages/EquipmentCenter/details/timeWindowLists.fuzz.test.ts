@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../../test/harness'
-import { fuzzPage, type FuzzedCall } from '../../../test/fuzz'
-import { pageStack } from '../../../platform/navigation'
-import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord, getKanbanTowerMaintenanceRecord, getMaintenanceRecordList } from '../../../api/towerApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage, type FuzzedCall } from '@/test/fuzz'
+import { pageStack } from '@/platform/navigation'
+import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord, getKanbanTowerMaintenanceRecord, getMaintenanceRecordList } from '@/api/towerApi'
 
-vi.mock('../../../api/towerApi', () => ({
+vi.mock('@/api/towerApi', () => ({
   getCountTowerAlarmRecord: vi.fn(),
   getCountTowerInverterAlarmRecord: vi.fn(),
   getKanbanTowerMaintenanceRecord: vi.fn(),

@@ -1,13 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, relaunch, stack } from '../../../platform/navigation'
-import { exposeFields } from '../../../platform/page'
-import { camerasList } from '../../../api/towerApi'
-import type { CameraRecord, ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { exposeFields } from '@/platform/page'
+import { camerasList } from '@/api/towerApi'
+import type { CameraRecord, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/towerApi', () => ({ camerasList: vi.fn() }))
+vi.mock('@/api/towerApi', () => ({ camerasList: vi.fn() }))
 // The page beneath stands in with the four camera fields.
 const slots = reactive({ diaogou: { name: '' }, jiashi: { name: '' }, paisheng: { name: '' }, taojia: { name: '' } })
 const Beneath = defineComponent({
@@ -16,8 +16,8 @@ const Beneath = defineComponent({
     return () => h('div')
   },
 })
-vi.mock('../../../routes', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../routes')>()
+vi.mock('@/routes', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => (path === 'pages/login/blank' ? Promise.resolve(Beneath) : actual.loadPage(path)) }
 })
 

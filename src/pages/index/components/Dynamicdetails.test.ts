@@ -1,13 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, pageStack, relaunch, stack } from '../../../platform/navigation'
-import { getShareMasterInfoByPage } from '../../../api/platformApi'
-import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { getShareMasterInfoByPage } from '@/api/platformApi'
+import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '@/api/types'
 
-vi.mock('../../../api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn() }))
-vi.mock('../../../routes', (original) => import('../../../test/mocks').then((m) => m.onlyPages(original, ['pages/index/components/Dynamicdetails', 'pages/login/blank'])))
+vi.mock('@/api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn() }))
+vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/components/Dynamicdetails', 'pages/login/blank'])))
 
 const pageCall = vi.mocked(getShareMasterInfoByPage)
 /** A type with `total` items, served ten a page. */

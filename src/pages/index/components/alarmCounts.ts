@@ -1,4 +1,4 @@
-import { isRecord } from '../../../common/reply'
+import { isRecord } from '@/common/reply'
 
 /** A count read as a whole number: a finite number or a text of digits; null for anything else. */
 export function wholeNumber(value: unknown): number | null {

@@ -1,14 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { useFakeClock } from '../../../test/harness'
-import { fuzzPage } from '../../../test/fuzz'
-import { open, relaunch, stack } from '../../../platform/navigation'
-import { getStorageSync, setStorageSync } from '../../../platform/storage'
-import { downInstruction, downInstructionF, getPukByDeviceSn } from '../../../api/platformApi'
-import { unlockParamsOf } from '../../../common/handover'
-import { chooseMode, confirmTime, field, fieldValue, lockRow, save, useHost, windRow } from './commandTestKit'
+import { useFakeClock } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { open, relaunch, stack } from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { downInstruction, downInstructionF, getPukByDeviceSn } from '@/api/platformApi'
+import { unlockParamsOf } from '@/common/handover'
+import { chooseMode, confirmTime, field, fieldValue, lockRow, save, useHost, windRow } from '@/test/commandTestKit'
 
-vi.mock('../../../api/platformApi', () => ({ downInstruction: vi.fn(), downInstructionF: vi.fn(), getPukByDeviceSn: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ downInstruction: vi.fn(), downInstructionF: vi.fn(), getPukByDeviceSn: vi.fn() }))
 
 const receipt = { cmdIds: [90001], towercraneIds: [1001], type: 1, unType: null }
 const LATER = new Date(2024, 2, 8, 12, 0, 0)

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
-import { asNumber, asText } from '../../../common/reply'
-import { timeText } from '../../../common/time'
-import type { LockDeviceRow, WindVaneDeviceRow } from '../../../api/types'
+import { asNumber, asText } from '@/common/reply'
+import { timeText } from '@/common/time'
+import type { LockDeviceRow, WindVaneDeviceRow } from '@/api/types'
 
 /** How a state tag is drawn: green frame, orange text, red frame. */
 export type TagLook = 'success' | 'pending' | 'failure'

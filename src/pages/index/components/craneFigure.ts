@@ -1,5 +1,5 @@
-import { isObject } from '../../../common/reply'
-import type { AntiCollisionLiveData, AntiCollisionMapEntry } from '../../../api/types'
+import { isObject } from '@/common/reply'
+import type { AntiCollisionLiveData, AntiCollisionMapEntry } from '@/api/types'
 
 /** The figure's resting turn, shown when a live angle is there but not a number. */
 export const RESTING_TURN = 60

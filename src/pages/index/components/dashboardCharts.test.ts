@@ -1,17 +1,17 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeClock } from '../../../test/harness'
-import { getDeviceStatistics, getDornavikDeviceUsedStatus } from '../../../api/platformApi'
-import ChartView from '../../../components/ChartView.vue'
-import { buildChart, type ChartData, type ChartOptions } from '../../../components/chartOptions'
+import { useFakeClock } from '@/test/harness'
+import { getDeviceStatistics, getDornavikDeviceUsedStatus } from '@/api/platformApi'
+import ChartView from '@/components/ChartView.vue'
+import { buildChart, type ChartData, type ChartOptions } from '@/components/chartOptions'
 import CraneDistributionChart from './CraneDistributionChart.vue'
 import DeviceAgePieChart from './DeviceAgePieChart.vue'
 import ringCharts from './ringCharts.vue'
 import { setSplitNumber } from './dashboardCharts'
-import type { CraneDistributionRow, DeviceAgeCounts, DeviceUsedStatus, ReplyEnvelope } from '../../../api/types'
+import type { CraneDistributionRow, DeviceAgeCounts, DeviceUsedStatus, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/platformApi', () => ({ getDeviceStatistics: vi.fn(), getDornavikDeviceUsedStatus: vi.fn() }))
-vi.mock('../../../components/chartRuntime', () => import('../../../test/fakeChart'))
+vi.mock('@/api/platformApi', () => ({ getDeviceStatistics: vi.fn(), getDornavikDeviceUsedStatus: vi.fn() }))
+vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 
 const ageCall = vi.mocked(getDeviceStatistics)
 const stateCall = vi.mocked(getDornavikDeviceUsedStatus)

@@ -1,4 +1,4 @@
-import { CHART_PALETTE, type ChartData, type ChartOptions } from '../../../components/chartOptions'
+import { CHART_PALETTE, type ChartData, type ChartOptions } from '@/components/chartOptions'
 
 /** One-shot delay between new figures and handing them to the chart. */
 export const DRAW_DELAY_MS = 500

@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { openOverBlank, settle, topPage } from '../../../test/harness'
-import { fuzzPage } from '../../../test/fuzz'
-import { pageStack } from '../../../platform/navigation'
-import { getReadWrite } from '../../../api/platformApi'
+import { openOverBlank, settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { pageStack } from '@/platform/navigation'
+import { getReadWrite } from '@/api/platformApi'
 
-vi.mock('../../../api/platformApi', () => ({ getReadWrite: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getReadWrite: vi.fn() }))
 
 const ctx = () => pageStack.value.at(-1)!.ctx
 const records = Array.from({ length: 30 }, (_, i) => ({ towerCrane: `${i}号塔吊发生超载报警`, time: '2024-03-08 10:00:00' }))

@@ -1,14 +1,14 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, pageStack, relaunch } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { getReadWrite } from '../../../api/platformApi'
-import type { MessageQuery, MessageRecord, PageResult, ReplyEnvelope } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, pageStack, relaunch } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getReadWrite } from '@/api/platformApi'
+import type { MessageQuery, MessageRecord, PageResult, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/platformApi', () => ({ getReadWrite: vi.fn() }))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getReadWrite: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
 
 const listCall = vi.mocked(getReadWrite)
 const message = (i: number): MessageRecord => ({ towerCrane: `${i}号塔吊发生超载报警`, time: `2024-03-08 10:${String(i % 60).padStart(2, '0')}:00` })

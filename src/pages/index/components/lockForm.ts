@@ -1,5 +1,5 @@
 import type { FieldRule } from 'vant'
-import { showToast } from '../../../platform/feedback'
+import { showToast } from '@/platform/feedback'
 
 /** One entry of a mode picker. */
 export interface ModeOption {

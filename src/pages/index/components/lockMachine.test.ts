@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeClock } from '../../../test/harness'
-import { stack } from '../../../platform/navigation'
-import { showToast } from '../../../platform/feedback'
-import { getStorageSync, setStorageSync } from '../../../platform/storage'
-import { downInstruction } from '../../../api/platformApi'
-import { chooseMode, confirmTime, fieldError, fieldLabels, fieldValue, isPickerOpen, lockRow, modeTexts, ok, openOnBlank, pickerOf, save, view } from './commandTestKit'
-import type { InstructionReceipt } from '../../../api/types'
+import { useFakeClock } from '@/test/harness'
+import { stack } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { downInstruction } from '@/api/platformApi'
+import { chooseMode, confirmTime, fieldError, fieldLabels, fieldValue, isPickerOpen, lockRow, modeTexts, ok, openOnBlank, pickerOf, save, view } from '@/test/commandTestKit'
+import type { InstructionReceipt } from '@/api/types'
 
-vi.mock('../../../api/platformApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const command = vi.mocked(downInstruction)

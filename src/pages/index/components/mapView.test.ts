@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMapView, type MapView, type MarkerKind } from './mapView'
 import { deviceMarkers, projectMarkers } from './markerKinds'
-import { FakeInfoWindow, FakeMap, fakeAmap, lastMap } from './fakeAmap'
-import type { AMapApi } from '../../../platform/amap'
+import { FakeInfoWindow, FakeMap, fakeAmap, lastMap } from '@/test/fakeAmap'
+import type { AMapApi } from '@/platform/amap'
 
 const device = (id: number, extra: Record<string, unknown> = {}) => ({ id, x: 30 + id / 100, y: 114 + id / 100, deviceName: `${id}号塔吊`, deviceCode: 'TC5610', deviceSn: `SN${id}`, status: 1, ...extra })
 const parks = [

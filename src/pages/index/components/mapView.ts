@@ -1,7 +1,7 @@
 /// <reference types="@amap/amap-jsapi-types" />
-import { defaultMarkerImage, loadAmap, type AMapApi } from '../../../platform/amap'
-import { asText } from '../../../common/reply'
-import type { MapPosition } from '../../../api/types'
+import { defaultMarkerImage, loadAmap, type AMapApi } from '@/platform/amap'
+import { asText } from '@/common/reply'
+import type { MapPosition } from '@/api/types'
 
 /** What one map draws: which records its list holds, where each stands, and the four lines of its info window. */
 export interface MarkerKind<T extends object> {

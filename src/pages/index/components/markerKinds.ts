@@ -1,5 +1,5 @@
-import { asText, isObject } from '../../../common/reply'
-import type { KanbanProject, ParkDevice } from '../../../api/types'
+import { asText, isObject } from '@/common/reply'
+import type { KanbanProject, ParkDevice } from '@/api/types'
 import { shownText, type MarkerKind } from './mapView'
 
 const records = (list: unknown[]) => list.filter(isObject)

@@ -1,5 +1,5 @@
-import { asText as text } from '../../../common/reply'
-import type { TreeNode } from '../../../components/TreePicker.vue'
+import { asText as text } from '@/common/reply'
+import type { TreeNode } from '@/components/TreePicker.vue'
 
 /** The organisation tree for the tree picker: top nodes are named by their company, children are `subDepartment`. */
 export function orgTree(top: unknown[]): TreeNode[] {

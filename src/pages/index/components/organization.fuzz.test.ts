@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
-import { settle, topPage } from '../../../test/harness'
-import { fuzzPage } from '../../../test/fuzz'
-import { relaunch } from '../../../platform/navigation'
-import { asyn } from '../../../api/platformApi'
+import { settle, topPage } from '@/test/harness'
+import { fuzzPage } from '@/test/fuzz'
+import { relaunch } from '@/platform/navigation'
+import { asyn } from '@/api/platformApi'
 
-vi.mock('../../../api/platformApi', () => ({ asyn: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ asyn: vi.fn() }))
 
 it('takes replies of any shape without an error and still answers a tap', async () => {
   const cases = await fuzzPage({

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { relaunch } from '../../../platform/navigation'
-import { asyn } from '../../../api/platformApi'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { relaunch } from '@/platform/navigation'
+import { asyn } from '@/api/platformApi'
 
-vi.mock('../../../api/platformApi', () => ({ asyn: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ asyn: vi.fn() }))
 
 describe('organization stub page', () => {
   it('asks the tree with an empty array and shows only its heading and one empty panel', async () => {

@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '../../../test/harness'
-import { open, relaunch, stack } from '../../../platform/navigation'
+import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { open, relaunch, stack } from '@/platform/navigation'
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>

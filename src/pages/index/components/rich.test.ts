@@ -1,13 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { open, relaunch } from '../../../platform/navigation'
-import { hideLoading, showLoading } from '../../../platform/feedback'
-import { getContentByShareId } from '../../../api/platformApi'
-import type { ReplyEnvelope, ShareContent } from '../../../api/types'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { open, relaunch } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { getContentByShareId } from '@/api/platformApi'
+import type { ReplyEnvelope, ShareContent } from '@/api/types'
 
-vi.mock('../../../api/platformApi', () => ({ getContentByShareId: vi.fn() }))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../../platform/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getContentByShareId: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const contentCall = vi.mocked(getContentByShareId)
 const content = (data: unknown) => Promise.resolve({ code: 200, data } as ReplyEnvelope<ShareContent[]>)

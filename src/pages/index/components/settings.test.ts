@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stack } from '../../../platform/navigation'
-import { hideLoading, showLoading } from '../../../platform/feedback'
-import { getStorageSync, setStorageSync } from '../../../platform/storage'
-import { downInstructionF } from '../../../api/platformApi'
-import { ok, openOnBlank, save, view, windRow } from './commandTestKit'
-import type { InstructionReceipt } from '../../../api/types'
+import { stack } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { downInstructionF } from '@/api/platformApi'
+import { ok, openOnBlank, save, view, windRow } from '@/test/commandTestKit'
+import type { InstructionReceipt } from '@/api/types'
 
-vi.mock('../../../api/platformApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const command = vi.mocked(downInstructionF)
 const row = (i: number) => windRow(i, { specModel: 'TC5610-6' })

@@ -1,5 +1,5 @@
-import type { ShareRecord } from '../../../api/types'
-import { asText, isRecord } from '../../../common/reply'
+import type { ShareRecord } from '@/api/types'
+import { asText, isRecord } from '@/common/reply'
 
 /** The six news types in the overview's order, with the overview's and the news list's titles. */
 export const shareSections = [

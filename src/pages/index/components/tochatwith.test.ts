@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import { relaunch } from '../../../platform/navigation'
-import { config } from '../../../config'
+import { mountHost, settle, topPage } from '@/test/harness'
+import { relaunch } from '@/platform/navigation'
+import { config } from '@/config'
 
 const settings = { CHAT_URL: config.CHAT_URL, CHAT_ACCESS_ID: config.CHAT_ACCESS_ID }
 

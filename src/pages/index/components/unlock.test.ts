@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, useFakeClock } from '../../../test/harness'
-import { stack } from '../../../platform/navigation'
-import { hideLoading, showLoading, showToast } from '../../../platform/feedback'
-import { getStorageSync, setStorageSync } from '../../../platform/storage'
-import { downInstruction, getPukByDeviceSn } from '../../../api/platformApi'
-import { unlockParamsOf } from '../../../common/handover'
-import { chooseMode, confirmTime, field, fieldError, fieldLabels, fieldValue, lockRow, modeTexts, ok, openOnBlank, save, view } from './commandTestKit'
-import type { InstructionReceipt, PukReply, ReplyEnvelope } from '../../../api/types'
+import { settle, useFakeClock } from '@/test/harness'
+import { stack } from '@/platform/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { downInstruction, getPukByDeviceSn } from '@/api/platformApi'
+import { unlockParamsOf } from '@/common/handover'
+import { chooseMode, confirmTime, field, fieldError, fieldLabels, fieldValue, lockRow, modeTexts, ok, openOnBlank, save, view } from '@/test/commandTestKit'
+import type { InstructionReceipt, PukReply, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/platformApi', (original) => import('../../../test/mocks').then((m) => m.silentModule(original)))
-vi.mock('../../../platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const command = vi.mocked(downInstruction)

@@ -1,7 +1,7 @@
-import { onLoad } from '../../../platform/page'
-import { getReadWrite } from '../../../api/platformApi'
-import { usePagedList } from '../../../composables/usePagedList'
-import type { MessageQuery, MessageRecord } from '../../../api/types'
+import { onLoad } from '@/platform/page'
+import { getReadWrite } from '@/api/platformApi'
+import { usePagedList } from '@/composables/usePagedList'
+import type { MessageQuery, MessageRecord } from '@/api/types'
 
 export interface UseFaultMessagesOptions {
   /** 0 crane faults, 1 inverter faults */

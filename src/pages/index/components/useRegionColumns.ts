@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { getDornavikProvinceCodeCity } from '../../../api/platformApi'
-import { ignoreFailure } from '../../../common/reply'
-import type { RegionLevel, RegionOption } from '../../../api/types'
+import { getDornavikProvinceCodeCity } from '@/api/platformApi'
+import { ignoreFailure } from '@/common/reply'
+import type { RegionLevel, RegionOption } from '@/api/types'
 
 export interface UseRegionColumnsReturn {
   /** provinces, cities and districts, as far as the chain has come */

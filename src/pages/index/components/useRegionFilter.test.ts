@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getDornavikProvinceCodeCity } from '../../../api/platformApi'
+import { getDornavikProvinceCodeCity } from '@/api/platformApi'
 import { useRegionFilter, type UseRegionFilterReturn } from './useRegionFilter'
-import type { RegionLookup, RegionOption, RegionQuery, ReplyEnvelope } from '../../../api/types'
+import type { RegionLookup, RegionOption, RegionQuery, ReplyEnvelope } from '@/api/types'
 
-vi.mock('../../../api/platformApi', () => ({ getDornavikProvinceCodeCity: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getDornavikProvinceCodeCity: vi.fn() }))
 const lookup = vi.mocked(getDornavikProvinceCodeCity)
 
 const area = (adCd: string, adNm: string): RegionOption => ({ adCd, adNm })

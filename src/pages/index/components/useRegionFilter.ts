@@ -1,8 +1,8 @@
 import { reactive, type Ref } from 'vue'
-import { getDornavikProvinceCodeCity } from '../../../api/platformApi'
-import type { RegionLevel, RegionLookup, RegionOption, RegionQuery } from '../../../api/types'
-import { latestOnly, type LatestTicket } from '../../../common/latest'
-import { asText, ignoreFailure, isRecord } from '../../../common/reply'
+import { getDornavikProvinceCodeCity } from '@/api/platformApi'
+import type { RegionLevel, RegionLookup, RegionOption, RegionQuery } from '@/api/types'
+import { latestOnly, type LatestTicket } from '@/common/latest'
+import { asText, ignoreFailure, isRecord } from '@/common/reply'
 
 /** The entry that stands for no filter at its level. */
 export const ALL: Readonly<RegionOption> = Object.freeze({ adCd: '全部', adNm: '全部' })

@@ -1,6 +1,6 @@
-import { emptyCameras, type CameraField } from '../../components/cameraSlots'
-import { decimalOrNull } from '../../../../common/text'
-import type { BindRequest, CameraRecord, DeviceRouteParams, Id } from '../../../../api/types'
+import { emptyCameras, type CameraField } from '@/pages/EquipmentCenter/components/cameraSlots'
+import { decimalOrNull } from '@/common/text'
+import type { BindRequest, CameraRecord, DeviceRouteParams, Id } from '@/api/types'
 
 /** The driver slot that the add driver page writes into; the binding page neither shows nor sends it. */
 export type DriverSlot = Record<string, unknown>

@@ -1,5 +1,5 @@
-import { asNumber, asText } from '../../../../common/reply'
-import type { InverterRealData } from '../../../../api/types'
+import { asNumber, asText } from '@/common/reply'
+import type { InverterRealData } from '@/api/types'
 
 /** One cell of a card: a label above its value. */
 export interface MetricCell {

@@ -1,7 +1,7 @@
-import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '../../../../api/towerApi'
-import { useTimeWindowList } from '../../../../composables/useTimeWindowList'
-import { asText, isObject } from '../../../../common/reply'
-import type { FaultQuery, PageResult, ReplyEnvelope } from '../../../../api/types'
+import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '@/api/towerApi'
+import { useTimeWindowList } from '@/composables/useTimeWindowList'
+import { asText, isObject } from '@/common/reply'
+import type { FaultQuery, PageResult, ReplyEnvelope } from '@/api/types'
 
 /** One fault as a row shows it. */
 export interface FaultRow {

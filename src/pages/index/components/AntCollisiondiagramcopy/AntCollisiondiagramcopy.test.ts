@@ -1,14 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeClock } from '../../../../test/harness'
-import { hydrateStorage, setStorageSync } from '../../../../platform/storage'
-import { getAntiCollisionMapModel } from '../../../../api/platformApi'
+import { useFakeClock } from '@/test/harness'
+import { hydrateStorage, setStorageSync } from '@/platform/storage'
+import { getAntiCollisionMapModel } from '@/api/platformApi'
 import { createCraneGraph, type CraneGraphHandlers } from './graph'
 import AntCollisiondiagramcopy from './AntCollisiondiagramcopy.vue'
-import type { AntiCollisionMapEntry } from '../../../../api/types'
+import type { AntiCollisionMapEntry } from '@/api/types'
 import type { CraneNode } from './geometry'
 
-vi.mock('../../../../api/platformApi', () => ({ getAntiCollisionMapModel: vi.fn() }))
+vi.mock('@/api/platformApi', () => ({ getAntiCollisionMapModel: vi.fn() }))
 const fakeGraph = { draw: vi.fn((_nodes: CraneNode[], _zoom: number) => Promise.resolve()), destroy: vi.fn() }
 let handlers: CraneGraphHandlers
 vi.mock('./graph', () => ({

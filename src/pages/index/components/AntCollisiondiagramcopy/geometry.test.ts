@@ -1,8 +1,8 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { replyLike } from '../../../../test/fuzz'
+import { replyLike } from '@/test/fuzz'
 import { alarmLabels, arcFlags, canvasRows, craneNodes, dragBack, firstLoad, fitOf, getRadiusPoint, isDueNorth, jibLength, limitAreaShapes, nodeShapes, pulseOf, refreshLive, tooltipLabels } from './geometry'
-import type { AntiCollisionMapEntry, LimitAreaPoint } from '../../../../api/types'
+import type { AntiCollisionMapEntry, LimitAreaPoint } from '@/api/types'
 
 const entry = (sn: string, x: number, y: number, forearm: unknown = 50, live: object | null = { angle: 0, radius: 10, deviceStatus: 1, deviceSn: sn }): AntiCollisionMapEntry => ({
   mapCraneXy: { id: 1, pointX: x, pointY: y },

@@ -1,7 +1,7 @@
 // The anti-collision diagram's plan, as pure functions: which cranes take part, the fit of the plan onto the
 // 350 × 230 area, each crane's node and shapes, its limit areas and the drag back to plan coordinates.
-import { asText } from '../../../../common/reply'
-import type { AntiCollisionMapEntry, Id, LimitAreaPoint } from '../../../../api/types'
+import { asText } from '@/common/reply'
+import type { AntiCollisionMapEntry, Id, LimitAreaPoint } from '@/api/types'
 
 export const AREA_WIDTH = 350
 export const AREA_HEIGHT = 230

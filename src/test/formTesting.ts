@@ -1,7 +1,7 @@
 // What the form page tests do on a form: type, choose from a picker, confirm a moment, save, read the rule messages.
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { settle } from '../../../test/harness'
-import DateTimePicker from '../../../components/DateTimePicker.vue'
+import { settle } from './harness'
+import DateTimePicker from '@/components/DateTimePicker.vue'
 
 type View = () => DOMWrapper<Element>
 

@@ -2,10 +2,10 @@
 import { nextTick } from 'vue'
 import { expect, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import DateTimePicker from '../../../components/DateTimePicker.vue'
-import { open, pageStack, relaunch, stack } from '../../../platform/navigation'
-import { mountHost, settle, topPage } from '../../../test/harness'
-import type { LockDeviceRow, PageResult, ReplyEnvelope, WindVaneDeviceRow } from '../../../api/types'
+import DateTimePicker from '@/components/DateTimePicker.vue'
+import { open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { mountHost, settle, topPage } from './harness'
+import type { LockDeviceRow, PageResult, ReplyEnvelope, WindVaneDeviceRow } from '@/api/types'
 
 /** A successful reply. */
 export const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)

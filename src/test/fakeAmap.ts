@@ -1,5 +1,5 @@
 // A stand-in for the vendor's map script in unit tests: records what the view halves ask of it.
-import type { AMapApi } from '../../../platform/amap'
+import type { AMapApi } from '@/platform/amap'
 
 type Handler = (event?: unknown) => void
 
