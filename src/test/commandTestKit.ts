@@ -162,9 +162,4 @@ export async function confirmTime(label: string, at: Date) {
 
 /** Whether the picker of a time field is open. */
 export const isPickerOpen = (label: string) => pickerOf(label).props('show') === true
-
-/** Waits until the stack holds `n` pages (opening one loads its module first); the fake clock moves meanwhile. */
-export async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
-  await settle()
-}
+export { stackHeight } from './harness'

@@ -1,7 +1,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import PageHost from '@/platform/PageHost.vue'
-import { open, pageStack, relaunch, resetNavigation } from '@/platform/navigation'
+import { open, pageStack, relaunch, resetNavigation, stack } from '@/platform/navigation'
 import { hydrateStorage } from '@/platform/storage'
 
 /** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
@@ -61,5 +61,11 @@ export async function swipe(host: ReturnType<typeof mount>, { x = 5, dx, dy = 0,
   touch(el, 'touchstart', x, 300, 0)
   for (let i = 1; i <= 4; i++) touch(el, 'touchmove', x + (dx * i) / 4, 300 + (dy * i) / 4, (ms * i) / 4)
   touch(el, 'touchend', x + dx, 300 + dy, ms)
+  await settle()
+}
+
+/** Waits until the stack holds `n` pages (opening one loads its module first, which takes longer than a settle). */
+export async function stackHeight(n: number) {
+  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }

@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
+import { mountHost, settle, topPage, useFakeClock, stackHeight } from '@/test/harness'
 import { relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { formDriver } from '@/test/formTesting'
@@ -34,10 +34,6 @@ async function openAddto() {
   await relaunch('/pages/EquipmentCenter/EquipmentCenter')
   await view().find('[data-test="add"]').trigger('click')
   await vi.waitFor(() => expect(stack()).toHaveLength(2))
-  await settle()
-}
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
 async function fillForm(model = 'TCD5020-10') {

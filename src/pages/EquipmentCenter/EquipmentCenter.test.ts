@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '@/test/harness'
+import { mountHost, settle, topPage, stackHeight } from '@/test/harness'
 import { appStateChanged, back, pageStack, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { deviceTypeCount, getCompanyTowerPage, getKanbanCompanyNewRealData } from '@/api/towerApi'
@@ -62,10 +62,6 @@ async function openList() {
   await settle()
 }
 // Opening a page loads its module first, which takes longer than a settle.
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
-  await settle()
-}
 async function openFilter() {
   await page().find('[data-test="filter"]').trigger('click')
 }

@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '@/test/harness'
+import { mountHost, settle, topPage, stackHeight } from '@/test/harness'
 import { back, relaunch, stack } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { changeCompanyTowercraneBindStatus, getKanbanCompanyNewRealData } from '@/api/towerApi'
@@ -50,10 +50,6 @@ const menuEntry = async (label: string) => {
 async function openDetails(query = 'deviceId=42&deviceSn=SN42&factorId=7') {
   wrapper = await mountHost()
   await relaunch(`/pages/EquipmentCenter/deviceDetails?${query}`)
-  await settle()
-}
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
 

@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stackHeight } from '@/test/testSupport'
+import { stackHeight } from '@/test/harness'
 import { mountHost, settle, topPage } from '@/test/harness'
 import { open, relaunch, stack } from '@/platform/navigation'
 import { getShareMasterInfoByPage, getShareType } from '@/api/platformApi'

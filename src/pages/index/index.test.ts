@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { stackHeight } from '@/test/testSupport'
+import { stackHeight } from '@/test/harness'
 import { mountHost, settle, topPage } from '@/test/harness'
 import { appStateChanged, back, open, pageStack, relaunch, stack, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'

@@ -1,6 +1,6 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountHost, settle, topPage } from '@/test/harness'
+import { mountHost, settle, topPage, stackHeight } from '@/test/harness'
 import { open, relaunch, stack } from '@/platform/navigation'
 import { bindCompanyTowercrane, projectList, showProjectParamList } from '@/api/towerApi'
 import { formDriver } from '@/test/formTesting'
@@ -28,10 +28,6 @@ async function tap(selector: string) {
 }
 async function tapTab(title: string) {
   await view().findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
-  await settle()
-}
-async function stackHeight(n: number) {
-  await vi.waitFor(() => expect(stack()).toHaveLength(n))
   await settle()
 }
 
