@@ -7,6 +7,7 @@ export interface SimReply {
   status: number
   text: string
   /** parsed body; undefined when it is not JSON */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read replies of every shape
   json: any
   headers: Record<string, string | string[] | undefined>
 }

@@ -1,4 +1,4 @@
-// Runs every test: type check, unit and component tests, a production build, browser tests.
+// Runs every test: type check, lint, unit and component tests, a production build, browser tests.
 // Ends with one line "N passed, M failed" over all runners.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
@@ -27,6 +27,13 @@ function readJson(file) {
 if (!run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) {
   failed += 1
   problems.push('type check')
+}
+
+// ESLint and Prettier together count as one test
+if (run('lint', 'npm', ['run', '--silent', 'lint'])) passed += 1
+else {
+  failed += 1
+  problems.push('lint')
 }
 
 const unitJson = join(out, 'vitest.json')

@@ -193,7 +193,7 @@
       self._render()
       self.emit('mapmove')
     })
-    var end = function (e) {
+    var end = function () {
       if (!start) return
       var moved = start.moved
       start = null

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildChart, CHART_PALETTE, hasChartData, withOpacity, type ChartData, type ChartOptions } from './chartOptions'
 
 // The Chart.js options are plain objects here; index them without the library's deep types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = Record<string, any>
 const optionsOf = (plan: ReturnType<typeof buildChart>) => plan.config.options as Loose
 const datasetsOf = (plan: ReturnType<typeof buildChart>) => plan.config.data.datasets as Loose[]

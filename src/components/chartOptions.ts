@@ -133,6 +133,8 @@ export interface EmptyRingOptions {
 }
 
 declare module 'chart.js' {
+  // the type parameter must match the library's own declaration
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface PluginOptionsByType<TType extends ChartType> {
     categoryHighlight?: CategoryHighlightOptions
     valueLabels?: ValueLabelOptions

@@ -14,6 +14,7 @@ function fakeScript() {
     destroyed = false
     constructor(_el: HTMLElement, options: { center: [number, number] }) {
       this.center = options.center
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test drives the map the page made
       map = this
       setTimeout(() => this.emit('complete'), 0)
     }

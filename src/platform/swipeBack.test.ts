@@ -1,5 +1,4 @@
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, swipe, touch } from '@/test/harness'
 import { open, pageStack, relaunch, stack } from './navigation'

@@ -1,9 +1,9 @@
 // Fixtures and steps of the command pages' tests. The steps act on the page host that `openOnBlank` mounted.
 import { nextTick } from 'vue'
-import { expect, vi } from 'vitest'
+import { vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import DateTimePicker from '@/components/DateTimePicker.vue'
-import { open, pageStack, relaunch, stack } from '@/platform/navigation'
+import { open, pageStack, relaunch } from '@/platform/navigation'
 import { mountHost, settle, topPage } from './harness'
 import type { LockDeviceRow, PageResult, ReplyEnvelope, WindVaneDeviceRow } from '@/api/types'
 

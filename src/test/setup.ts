@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto'
 import './domShims'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterAll, afterEach, vi } from 'vitest'
+import processConsole from 'node:console'
 
 enableAutoUnmount(afterEach)
 
@@ -20,3 +21,18 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 150))
 })
+
+// The test DOM loads no frame pages and says so on the process console for every frame a page shows (the
+// consultation page, a frame in outside markup); that is the test setup speaking, not the app, so it is dropped.
+const FRAMES_NOT_LOADED = 'Iframe page loading is disabled'
+const printError = processConsole.error
+if (!('framesMuted' in printError)) {
+  processConsole.error = Object.assign(
+    (...args: unknown[]) => {
+      const message = (args[0] as { message?: unknown } | null)?.message
+      if (typeof message === 'string' && message.includes(FRAMES_NOT_LOADED)) return
+      printError.apply(processConsole, args)
+    },
+    { framesMuted: true },
+  )
+}

@@ -190,7 +190,7 @@ function judge<T>(response: HttpResponse, sentWith: string): ReplyEnvelope<T> {
 async function send<T>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
   const call = { ...config, ...options, custom: { ...config.custom, ...options.custom } }
   let response: HttpResponse
-  let sentWith = ''
+  let sentWith: string
   try {
     const method: RequestMethod = call.method === 'GET' ? 'GET' : 'POST'
     sentWith = tokenText()

@@ -5,7 +5,6 @@ import { relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { formDriver } from '@/test/formTesting'
 import { companyInsertDevice, getCompanyCustomerList, getCompanyDeviceModel, getCompanyTowerPage, getDeviceVendorList } from '@/api/towerApi'
-import DateTimePicker from '@/components/DateTimePicker.vue'
 import type { CraneModel, CustomerRecord, ReplyEnvelope } from '@/api/types'
 
 // Every catalogue function answers nothing unless a test says otherwise, so the list beneath stays quiet.

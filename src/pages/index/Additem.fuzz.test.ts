@@ -2,7 +2,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
 import { fuzzPage } from '@/test/fuzz'
-import { chooseLocation } from '@/platform/place'
 import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '@/api/platformApi'
 
 vi.mock('@/api/platformApi', () => ({

@@ -20,6 +20,8 @@ const speed = (inverterType: number) => ({ inverterType, speed1: 1, speed2: 2, s
 useFakeClock(new Date(2024, 0, 5, 9, 15, 30))
 
 it('takes replies of any shape without an error and shows the next good ones', async () => {
+  // the page writes every load reply to the console; statisticalData.test.ts checks that line
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   await fuzzPage({
     open: () => openOverBlank(URL),
     calls: {
