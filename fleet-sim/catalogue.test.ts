@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { platformOperations } from '../src/api/platformApi'
-import { towerOperations } from '../src/api/towerApi'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import * as platformOperations from '../src/api/platformOperations'
+import * as towerOperations from '../src/api/towerOperations'
+import type { ServiceOperation } from '../src/api/types'
 import { hexMd5 } from './fleet'
 import { operations } from './operations'
 import { call, startTestSim, type TestSim } from './testClient'
-
-// the catalogue modules are read for their operation lists only; the app's request client stays out
-vi.mock('../src/common/server', () => ({ serviceClient: {} }))
 
 const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 const WINDOW = { startTime: '2024-03-01 10:30:15', endTime: '2024-03-08 10:30:15' }
@@ -100,7 +98,8 @@ const paged = new Set([
   'getReadWrite', 'getCompanyTowerPage', 'getCountTowerAlarmRecord', 'getCountTowerInverterAlarmRecord', 'getMaintenanceRecordList', 'getKanbanTowerMaintenanceRecord',
 ])
 
-const catalogue = [...platformOperations, ...towerOperations]
+const rowsOf = (table: Record<string, ServiceOperation>) => Object.entries(table).map(([name, op]) => ({ name, ...op }))
+const catalogue = [...rowsOf(platformOperations), ...rowsOf(towerOperations)]
 
 let sim: TestSim
 let fixture: Fixture
