@@ -106,12 +106,12 @@ let fixture: Fixture
 beforeAll(async () => {
   sim = await startTestSim({ now: () => FIXED })
   await sim.signIn()
-  const all = (await sim.post('/tower/api/towerCrane/getCompanyTowerPage', { pageNum: 1, pageSize: 100, condition: {} })).json.data.records
+  const all = (await sim.post(towerOperations.getCompanyTowerPage.path, { pageNum: 1, pageSize: 100, condition: {} })).json.data.records
   const withSn = all.find((r: { deviceSn: string | null; status: number }) => r.deviceSn && r.status === 1)
   const unbound = all.find((r: { projectId: unknown }) => r.projectId === null)
   const bound = all.find((r: { projectId: unknown; deviceId: number }) => r.projectId !== null && r.deviceId !== withSn.deviceId)
-  const lockRow = (await sim.post('/parameter/api/lockTowercrane/v2/getNoLockTowercraneList', { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
-  const windRow = (await sim.post('/parameter/api/wind/vane/v2/getWindTowercraneCloseList', { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
+  const lockRow = (await sim.post(platformOperations.getNoLockTowercraneList.path, { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
+  const windRow = (await sim.post(platformOperations.getWindTowercraneCloseList.path, { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
   fixture = {
     crane: { deviceId: withSn.deviceId, deviceSn: withSn.deviceSn },
     unbound: { deviceId: unbound.deviceId, factorId: unbound.factorId },
