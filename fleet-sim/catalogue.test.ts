@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { platformOperations } from '../src/api/platformApi'
-import { towerOperations } from '../src/api/towerApi'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import * as platformOperations from '../src/api/platformOperations'
+import * as towerOperations from '../src/api/towerOperations'
+import type { ServiceOperation } from '../src/api/types'
 import { hexMd5 } from './fleet'
 import { operations } from './operations'
 import { call, startTestSim, type TestSim } from './testClient'
-
-// the catalogue modules are read for their operation lists only; the app's request client stays out
-vi.mock('../src/common/server', () => ({ serviceClient: {} }))
 
 const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 const WINDOW = { startTime: '2024-03-01 10:30:15', endTime: '2024-03-08 10:30:15' }
@@ -100,19 +98,20 @@ const paged = new Set([
   'getReadWrite', 'getCompanyTowerPage', 'getCountTowerAlarmRecord', 'getCountTowerInverterAlarmRecord', 'getMaintenanceRecordList', 'getKanbanTowerMaintenanceRecord',
 ])
 
-const catalogue = [...platformOperations, ...towerOperations]
+const rowsOf = (table: Record<string, ServiceOperation>) => Object.entries(table).map(([name, op]) => ({ name, ...op }))
+const catalogue = [...rowsOf(platformOperations), ...rowsOf(towerOperations)]
 
 let sim: TestSim
 let fixture: Fixture
 beforeAll(async () => {
   sim = await startTestSim({ now: () => FIXED })
   await sim.signIn()
-  const all = (await sim.post('/tower/api/towerCrane/getCompanyTowerPage', { pageNum: 1, pageSize: 100, condition: {} })).json.data.records
+  const all = (await sim.post(towerOperations.getCompanyTowerPage.path, { pageNum: 1, pageSize: 100, condition: {} })).json.data.records
   const withSn = all.find((r: { deviceSn: string | null; status: number }) => r.deviceSn && r.status === 1)
   const unbound = all.find((r: { projectId: unknown }) => r.projectId === null)
   const bound = all.find((r: { projectId: unknown; deviceId: number }) => r.projectId !== null && r.deviceId !== withSn.deviceId)
-  const lockRow = (await sim.post('/parameter/api/lockTowercrane/v2/getNoLockTowercraneList', { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
-  const windRow = (await sim.post('/parameter/api/wind/vane/v2/getWindTowercraneCloseList', { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
+  const lockRow = (await sim.post(platformOperations.getNoLockTowercraneList.path, { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
+  const windRow = (await sim.post(platformOperations.getWindTowercraneCloseList.path, { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
   fixture = {
     crane: { deviceId: withSn.deviceId, deviceSn: withSn.deviceSn },
     unbound: { deviceId: unbound.deviceId, factorId: unbound.factorId },

@@ -1,5 +1,6 @@
 import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { getUserInfo } from '../src/api/platformOperations'
 import { hexMd5 } from './fleet'
 import { DEMO_ACCOUNT, startFleetSim, type FleetSimOptions, type RunningFleetSim } from './server'
 
@@ -60,7 +61,7 @@ export interface TestSim extends RunningFleetSim {
   advance: (ms: number) => Promise<void>
 }
 
-export const LOGIN = '/tulvencloud/api/menuController/login'
+export const LOGIN = getUserInfo.path
 
 /** A fleet service on a free port, with helpers bound to it. */
 export async function startTestSim(options: FleetSimOptions = {}): Promise<TestSim> {

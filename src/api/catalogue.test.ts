@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseURL } from '@/config'
+import type { ServiceOperation } from './types'
 import * as platformApi from './platformApi'
+import * as platformOperations from './platformOperations'
 import * as towerApi from './towerApi'
+import * as towerOperations from './towerOperations'
 
 type Method = 'GET' | 'POST'
 // module, function, method, path as the service knows it, what the caller passes, what travels (query or JSON body)
@@ -101,8 +104,10 @@ describe('service catalogue', () => {
     expect(functionsOf(towerApi)).toHaveLength(26)
     expect(new Set(rows.map((r) => `${r[2]} ${r[3]}`)).size).toBe(62)
     expect(new Set(rows.map((r) => r[3])).size).toBe(61)
-    const listed = [...platformApi.platformOperations, ...towerApi.towerOperations]
-    expect(listed.map((o) => [o.name, o.method, o.path.replace(/ /g, '%20')])).toEqual(rows.map((r) => [r[1], r[2], r[3]]))
+    // the table has one row for each function, named as the function, holding what the function sends
+    const tableRows = (module: Row[0], table: Record<string, ServiceOperation>) => Object.entries(table).map(([name, op]) => [module, name, op.method, op.path.replace(/ /g, '%20')])
+    const sorted = (list: unknown[][]) => list.map((r) => JSON.stringify(r)).sort()
+    expect(sorted([...tableRows(P, platformOperations), ...tableRows(T, towerOperations)])).toEqual(sorted(rows.map((r) => [r[0], r[1], r[2], r[3]])))
   })
 
   it.each(rows)('%s.%s sends %s %s', async (module, name, method, path, input, sent) => {

@@ -41,11 +41,10 @@ export interface DeviceRouteParams {
   factorId?: string
 }
 
-/** One service operation of the catalogue: function name, method and exact path. */
-export interface CatalogueEntry {
-  name: string
-  method: 'GET' | 'POST'
-  path: string
+/** One service operation: HTTP method and exact path. */
+export interface ServiceOperation {
+  readonly method: 'GET' | 'POST'
+  readonly path: string
 }
 
 /** Body of an operation that sends no fields. */

@@ -4,7 +4,7 @@ import { mountHost, settle, topPage } from '@/test/harness'
 import { loadPage } from '@/routes'
 import EmptyPage from './EmptyPage.vue'
 import { exitApp } from './device'
-import { appStateChanged, back, beneath, handleBack, open, pageStack, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
+import { appStateChanged, back, beneath, handleBack, open, pageStack, pageUrl, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
 import { exposeFields, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './page'
 
 const log: string[] = []
@@ -158,6 +158,28 @@ describe('relative routes and queries', () => {
 
   it('decodes query values and keeps "+" and odd escapes as sent', () => {
     expect(resolveUrl('./a?x=%E5%A1%94&y=1+2&z=%E0&e=', 'pages/index/index').query).toEqual({ x: '塔', y: '1+2', z: '%E0', e: '' })
+  })
+})
+
+describe('page addresses', () => {
+  // what the page is given, the address built, and the texts the opened page receives
+  it.each<[string, Record<string, unknown>, string, Record<string, string>]>([
+    ['no query', {}, './rich', {}],
+    ['Chinese and a blank', { name: '塔吊 一号' }, './rich?name=%E5%A1%94%E5%90%8A%20%E4%B8%80%E5%8F%B7', { name: '塔吊 一号' }],
+    ['the marks of an address', { q: 'a&b=c#d?e' }, './rich?q=a%26b%3Dc%23d%3Fe', { q: 'a&b=c#d?e' }],
+    ['"+" and "%"', { y: '1+2', p: '100%' }, './rich?y=1%2B2&p=100%25', { y: '1+2', p: '100%' }],
+    ['numbers, in the order given', { deviceId: 101, deviceSn: 'SN-1', factorId: 0 }, './rich?deviceId=101&deviceSn=SN-1&factorId=0', { deviceId: '101', deviceSn: 'SN-1', factorId: '0' }],
+    ['empty, null and undefined as they read', { e: '', n: null, u: undefined }, './rich?e=&n=null&u=undefined', { e: '', n: 'null', u: 'undefined' }],
+    ['a record in place of a value left empty', { id: { id: 1 }, list: [1, 2] }, './rich?id=&list=', { id: '', list: '' }],
+  ])('%s', async (_label, query, address, texts) => {
+    expect(pageUrl('./rich', query)).toBe(address)
+    expect(resolveUrl(address, 'pages/index/index').query).toEqual(texts)
+
+    await mountHost()
+    await relaunch('/pages/index/index')
+    await open(pageUrl('./components/rich', query))
+    expect(stack()[1]).toMatchObject({ route: 'pages/index/components/rich', query: texts })
+    expect(log).toContain(`rich:load:${JSON.stringify(texts)}`)
   })
 })
 

@@ -55,6 +55,15 @@ export function resolveUrl(url: string, from = top()?.route ?? ''): { route: str
   return { route: decode(resolved), query }
 }
 
+// A value stands in an address as the text it reads ("null", "undefined"); a record the service sent in its place stays empty.
+const queryText = (value: unknown) => (typeof value === 'object' && value !== null ? '' : String(value))
+
+/** A page address: the path and the query's fields in their order, encoded; resolveUrl reads them back as the same texts. */
+export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, query } = resolveUrl(url)
   const def = findRoute(route)
