@@ -191,6 +191,22 @@ describe('project brain: crane list', () => {
     expect(layoutCall).toHaveBeenCalledTimes(1)
   })
 
+  it('ends its own pull-down, not that of a page opened above before the reply came', async () => {
+    await openBrain()
+    const brain = ctx()
+    let answer!: (reply: Awaited<ReturnType<typeof appDeviceOnLine>>) => void
+    listCall.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    brain.refreshing.value = true
+    brain.emit('pullDownRefresh')
+    await open('/pages/EquipmentCenter/deviceDetails?deviceId=1')
+    await settle()
+    const above = ctx()
+    above.refreshing.value = true
+    answer({ code: 200, data: { towerCraneVos: [crane(1)] } })
+    await settle()
+    expect([brain.refreshing.value, above.refreshing.value]).toEqual([false, true])
+  })
+
   it('keeps the list when a pull-down fails', async () => {
     await openBrain()
     listCall.mockRejectedValue(new Error('failed'))

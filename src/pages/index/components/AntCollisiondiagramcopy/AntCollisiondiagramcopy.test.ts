@@ -114,6 +114,30 @@ describe('anti-collision diagram component', () => {
     expect(fakeGraph.destroy).toHaveBeenCalled()
   })
 
+  it('with replies slower than the refresh, draws every reply in order', async () => {
+    await mountDiagram()
+    let n = 0
+    call.mockImplementation(() => {
+      const answer = reply([entry('A', 0, ++n)])
+      return new Promise((resolve) => setTimeout(() => resolve(answer), 12000))
+    })
+    await tick(70000)
+    expect(types()).toEqual([1, 2, 2, 2, 2, 2, 2, 2])
+    expect(drawn().slice(1)).toEqual([1, 2, 3, 4, 5].map((angle) => [['A', angle], ['B', 20]]))
+  })
+
+  it('leaves out a refresh reply that a newer drawn one overtook', async () => {
+    await mountDiagram()
+    const answers: ((angle: number) => void)[] = []
+    call.mockImplementation(() => new Promise((resolve) => answers.push((angle) => resolve({ code: 200, data: [entry('A', 0, angle)] } as never))))
+    await tick(20000)
+    answers[1](2)
+    await flushPromises()
+    answers[0](1)
+    await flushPromises()
+    expect(drawn().slice(1)).toEqual([[['A', 2], ['B', 20]]])
+  })
+
   it('keeps refreshing after a failed request', async () => {
     await mountDiagram()
     call.mockRejectedValueOnce(new Error('failed'))

@@ -56,6 +56,12 @@ describe('diagram geometry: cranes', () => {
     ['0.0', 70, true],
     ['55.5', 55.5, false],
     [45, 45, false],
+    [-50, -50, false],
+    ['-50', -50, false],
+    ['long', 60, false],
+    ['  ', 60, false],
+    [Number.NaN, 60, false],
+    [true, 60, false],
   ])('a structure record with forearmLength %o draws a jib of %s (abnormal: %s)', (forearm, l1, isAbnormal) => {
     expect(jibLength(forearm)).toEqual({ l1, isAbnormal })
   })
@@ -174,6 +180,23 @@ describe('diagram geometry: loads', () => {
     ])
     expect(live[0]).toMatchObject({ deviceSn: 'A', angle: 0, radius: 10, isOnline: 1, fall: 2, alarmInfo: '1' })
     expect(positions[1]).toEqual({ deviceId: 'D-Z', mapCraneId: 9000, id: null, mapType: 2, pointX: 0, pointY: 0 })
+  })
+
+  it.each([
+    ['numbers', 100, 45, 30, 12.5],
+    ['numeric texts', '100', '45', '30', '12.5'],
+  ])('reads a plan position and a live angle and radius sent as %s', (_, x, y, angle, radius) => {
+    const plan = (live: object): AntiCollisionMapEntry => ({ ...entry('A', 0, 0, 50, live), mapCraneXy: { id: 1, pointX: x as number, pointY: y as number } })
+    const { layout, live } = firstLoad([plan({ angle, radius, deviceStatus: 1, deviceSn: 'A' })], 0)
+    expect([layout[0].x, layout[0].y, live[0].angle, live[0].radius]).toEqual([100, 45, 30, 12.5])
+    const next = refreshLive(live, [plan({ angle: radius, radius: angle, deviceSn: 'A' })])
+    expect([next.live[0].angle, next.live[0].radius]).toEqual([12.5, 30])
+  })
+
+  it.each([['0'], [''], ['north'], [null]])('a live angle, radius or plan position of %o reads as 0', (value) => {
+    const odd = { ...entry('A', 0, 0, 50, { angle: value, radius: value, deviceSn: 'A' }), mapCraneXy: { id: 1, pointX: value as never, pointY: value as never } }
+    const { layout, live } = firstLoad([odd], 0)
+    expect([layout[0].x, layout[0].y, live[0].angle, live[0].radius]).toEqual([0, 0, 0, 0])
   })
 
   it('a refresh updates angle and radius by SN; one in which no entry takes part empties the live list', () => {

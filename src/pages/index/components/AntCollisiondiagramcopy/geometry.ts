@@ -1,6 +1,6 @@
 // The anti-collision diagram's plan, as pure functions: which cranes take part, the fit of the plan onto the
 // 350 × 230 area, each crane's node and shapes, its limit areas and the drag back to plan coordinates.
-import { asText } from '@/common/reply'
+import { asNumber, asText } from '@/common/reply'
 import type { AntiCollisionMapEntry, Id, LimitAreaPoint } from '@/api/types'
 
 export const AREA_WIDTH = 350
@@ -117,7 +117,8 @@ export interface CraneNode {
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : fallback)
+/** A reply value as a number (texts of figures count); `fallback` for no number and for 0. */
+const numberOr = (v: unknown, fallback: number) => asNumber(v, 0) || fallback
 const textOf = asText
 const rad = (deg: number) => (deg * Math.PI) / 180
 
@@ -138,9 +139,8 @@ export function isDueNorth(model: unknown): boolean {
 export function jibLength(forearm: unknown): { l1: number; isAbnormal: boolean } {
   if (forearm === undefined || forearm === null || forearm === 0 || forearm === '') return { l1: DEFAULT_JIB, isAbnormal: false }
   if (typeof forearm === 'string' && forearm.trim() !== '' && Number(forearm) === 0) return { l1: ABNORMAL_JIB, isAbnormal: true }
-  const l1 = typeof forearm === 'number' || typeof forearm === 'string' ? Number(forearm) : NaN
   // a length that reads as no number is drawn at the default rather than breaking the fit of every crane
-  return { l1: Number.isFinite(l1) && l1 > 0 ? l1 : DEFAULT_JIB, isAbnormal: false }
+  return { l1: asNumber(forearm, DEFAULT_JIB), isAbnormal: false }
 }
 
 type Model = NonNullable<AntiCollisionMapEntry['towerModel']>
