@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/tokens.css'
 import App from './App.vue'
 import { isHandledFailure } from './common/server'
 import { hydrateStorage } from './platform/storage'

@@ -44,7 +44,7 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       showCancelButton: opts.showCancel ?? true,
-      confirmButtonColor: '#2478FF',
+      confirmButtonColor: 'var(--color-primary)',
     })
     return true
   } catch {
