@@ -107,6 +107,12 @@ describe('project binding: the form', () => {
     expect(await offered('modal')).toEqual(['1#', '2#'])
   })
 
+  it('the date of entry reaches back 30 years and more', async () => {
+    await openBinding()
+    await chooseMoment('riqi', new Date(1990, 4, 1, 8, 0))
+    expect(valueOf('riqi')).toBe('1990-05-01 08:00:00')
+  })
+
   it('the date picker labels its columns and writes the full time text, seconds included', async () => {
     await openBinding()
     await chooseMoment('riqi', new Date(2024, 2, 7, 9, 45))
