@@ -35,6 +35,15 @@ describe('DateTimePicker', () => {
     expect(columnTexts(plain).map((c) => c[1])).toEqual([expect.stringMatching(/^\d{4}$/), '02', '02', '01', '01'])
   })
 
+  it.each([
+    ['future events', {}, 10],
+    ['past events', { past: true }, 40],
+  ])('a picker for %s offers the years from its reach back to ten years ahead', async (_, props, yearsBack) => {
+    const year = new Date().getFullYear()
+    const years = columnTexts(mountPicker(props))[0]
+    expect([years[0], years[years.length - 1]]).toEqual([`${year - yearsBack}年`, `${year + 10}年`])
+  })
+
   it('confirms the chosen moment to the minute, writes it back and closes', async () => {
     const wrapper = mountPicker()
     ;(wrapper.vm as unknown as { select: (d: Date) => void }).select(new Date(2025, 0, 31, 23, 59))

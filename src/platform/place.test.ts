@@ -81,6 +81,16 @@ describe('place choosing', () => {
     expect(script.map().destroyed).toBe(true)
   })
 
+  it('opens at the place it is given', async () => {
+    const chosen = chooseLocation({ longitude: 120.619585, latitude: 31.299379 })
+    await settleMap()
+    expect(script.pending[0].at).toEqual([120.619585, 31.299379])
+    script.pending[0].done('complete', { regeocode: { formattedAddress: '江苏省苏州市吴中区人民路1号' } })
+    await flushPromises()
+    await tap('place-confirm')
+    await expect(chosen).resolves.toEqual({ longitude: 120.619585, latitude: 31.299379, address: '江苏省苏州市吴中区人民路1号' })
+  })
+
   it('cancel gives nothing', async () => {
     const chosen = chooseLocation()
     await settleMap()

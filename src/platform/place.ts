@@ -9,6 +9,9 @@ export interface ChosenPlace {
   address: string
 }
 
+/** A point in "gcj02". */
+export type PlacePoint = Pick<ChosenPlace, 'longitude' | 'latitude'>
+
 /** The vendor's geocoder plugin, as place choosing uses it. */
 export interface Geocoder {
   getAddress: (at: [number, number], done: (status: string, result: { regeocode?: { formattedAddress?: unknown } }) => void) => void
@@ -19,9 +22,10 @@ let current: Promise<ChosenPlace | null> | null = null
 
 /**
  * Opens a full-screen map on which the user moves the map under a pin, or searches, and confirms a place.
- * Resolves with the place, or null when the user cancels; a second call while one is open gets the same answer.
+ * It opens at `at` when given, else at a fixed point. Resolves with the place, or null when the user cancels; a
+ * second call while one is open gets the same answer.
  */
-export function chooseLocation(): Promise<ChosenPlace | null> {
+export function chooseLocation(at?: PlacePoint): Promise<ChosenPlace | null> {
   current ??= new Promise<ChosenPlace | null>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -31,7 +35,7 @@ export function chooseLocation(): Promise<ChosenPlace | null> {
       current = null
       resolve(place)
     }
-    render(createVNode(PlaceChooser, { onDone: done }), host)
+    render(createVNode(PlaceChooser, { at, onDone: done }), host)
   })
   return current
 }

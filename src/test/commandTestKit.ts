@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import DateTimePicker from '@/components/DateTimePicker.vue'
 import { open, pageStack, relaunch } from '@/platform/navigation'
+import { confirmMoment } from './formTesting'
 import { mountHost, settle, topPage } from './harness'
 import type { LockDeviceRow, PageResult, ReplyEnvelope, WindVaneDeviceRow } from '@/api/types'
 
@@ -153,11 +154,7 @@ export function pickerOf(label: string) {
 export async function confirmTime(label: string, at: Date) {
   await field(label).trigger('click')
   await nextTick()
-  const picker = pickerOf(label)
-  ;(picker.vm as unknown as { select: (d: Date) => void }).select(at)
-  await nextTick()
-  await picker.find('.van-picker__confirm').trigger('click')
-  await settle()
+  await confirmMoment(pickerOf(label), at)
 }
 
 /** Whether the picker of a time field is open. */

@@ -5,6 +5,14 @@ import DateTimePicker from '@/components/DateTimePicker.vue'
 
 type View = () => DOMWrapper<Element>
 
+/** Moves an open date-time picker to a moment (or leaves it where it opened) and confirms it. */
+export async function confirmMoment(picker: VueWrapper, at?: Date) {
+  if (at) (picker.vm as unknown as { select: (d: Date) => void }).select(at)
+  await settle()
+  await picker.find('.van-picker__confirm').trigger('click')
+  await settle()
+}
+
 export function formDriver(view: View) {
   const find = (name: string) => view().find(`[name="${name}"]`)
   const visiblePicker = () => view().findAll('.option-picker').find((p) => p.isVisible())!
@@ -45,11 +53,7 @@ export function formDriver(view: View) {
     async chooseMoment(name: string, at?: Date) {
       await tapRow(name)
       const pickers = view().findAllComponents(DateTimePicker) as VueWrapper[]
-      const picker = pickers.find((p) => (p.props() as { show?: boolean }).show === true)!
-      if (at) (picker.vm as unknown as { select: (d: Date) => void }).select(at)
-      await settle()
-      await picker.find('.van-picker__confirm').trigger('click')
-      await settle()
+      await confirmMoment(pickers.find((p) => (p.props() as { show?: boolean }).show === true)!, at)
     },
   }
 }

@@ -100,6 +100,12 @@ describe('add device: the form', () => {
     expect(['xinghao', 'modal', 'houchang'].map(valueOf)).toEqual(['X-9', '动臂塔吊', '9'])
   })
 
+  it('the date of manufacture reaches back 30 years and more', async () => {
+    await openAddto()
+    await chooseMoment('riqi', new Date(1990, 4, 1, 8, 0))
+    expect(valueOf('riqi')).toBe('1990-05-01 08:00:00')
+  })
+
   it('tapping the type row outside its value only toasts; its value opens the type picker', async () => {
     await openAddto()
     await view().find('[name="modal"]').element.closest('.van-cell')!.querySelector('.van-field__label')!.dispatchEvent(new Event('click', { bubbles: true }))

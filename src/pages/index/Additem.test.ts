@@ -255,6 +255,39 @@ describe('add project: pickers', () => {
   })
 })
 
+describe('add project: values set by a picker, the place chooser or the company lookup stand whole', () => {
+  it.each([
+    ['a 26-character address', '江苏省苏州市工业园区苏州大道东二六五号现代传媒广场四'],
+    ['an address with spaces', '上海市 浦东新区 世纪大道100号'],
+  ])('the chosen place keeps %s and sends it in create', async (_, address) => {
+    vi.mocked(getUserInfoByCompanyID).mockImplementation(() => ok({ memberName: '欧阳司马长名字七个', mobile: '13916623456' }))
+    await openForm()
+    await fillAll()
+    await choosePlace({ longitude: 120.62, latitude: 31.3, address })
+    expect(field('详细地址').find('input').element.value).toBe(address)
+    expect(field('项目负责人').find('input').element.value).toBe('欧阳司马长名字七个')
+    await save()
+    expect(vi.mocked(create).mock.calls[0][0]).toMatchObject({ projectAdress: address, contactsName: '欧阳司马长名字七个', contactsMobile: '13916623456' })
+  })
+
+  it('a contact phone with spaces is shown whole and judged by its rule at save', async () => {
+    vi.mocked(getUserInfoByCompanyID).mockImplementation(() => ok({ memberName: '陈思敏', mobile: '+86 139 1662 3456' }))
+    await openForm()
+    await fillAll()
+    expect(field('联系方式').find('input').element.value).toBe('+86 139 1662 3456')
+    await save()
+    expect(errors()).toEqual(['请输入正确的手机号码'])
+    expect(create).not.toHaveBeenCalled()
+  })
+
+  it('the place chooser opens at the place the form holds', async () => {
+    await openForm()
+    await choosePlace({ longitude: 120.619585, latitude: 31.299379, address: '江苏省苏州市吴中区人民路1号' })
+    await choosePlace(null)
+    expect(vi.mocked(chooseLocation).mock.calls).toEqual([[undefined], [{ longitude: 120.619585, latitude: 31.299379 }]])
+  })
+})
+
 describe('add project: saving', () => {
   it('checks the name, creates the project with the 25 keys in order, toasts and goes back after 1500 ms', async () => {
     await openForm()

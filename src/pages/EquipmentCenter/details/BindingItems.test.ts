@@ -88,6 +88,31 @@ describe('project binding: the form', () => {
     expect(await offered('modal')).toEqual(['A-1', 'A-2', 'A-3'])
   })
 
+  it.each([
+    ['is under way', () => new Promise<never>(() => undefined)],
+    ['has failed', () => Promise.reject(new Error('failed'))],
+  ])('another project offers none of the last one\'s self-numbers while its lookup %s', async (_, answer) => {
+    await openBinding()
+    await choose('name', '滨江花园一期')
+    vi.mocked(showProjectParamList).mockImplementation(answer)
+    await choose('name', '城北物流园')
+    expect(await offered('modal')).toEqual([])
+  })
+
+  it('a failed lookup for the same project leaves its self-numbers as they were', async () => {
+    await openBinding()
+    await choose('name', '滨江花园一期')
+    vi.mocked(showProjectParamList).mockImplementation(() => Promise.reject(new Error('failed')))
+    await choose('name', '滨江花园一期')
+    expect(await offered('modal')).toEqual(['1#', '2#'])
+  })
+
+  it('the date of entry reaches back 30 years and more', async () => {
+    await openBinding()
+    await chooseMoment('riqi', new Date(1990, 4, 1, 8, 0))
+    expect(valueOf('riqi')).toBe('1990-05-01 08:00:00')
+  })
+
   it('the date picker labels its columns and writes the full time text, seconds included', async () => {
     await openBinding()
     await chooseMoment('riqi', new Date(2024, 2, 7, 9, 45))

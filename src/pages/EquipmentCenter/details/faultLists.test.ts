@@ -5,6 +5,7 @@ import { open, pageStack, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '@/api/towerApi'
 import DateTimePicker from '@/components/DateTimePicker.vue'
+import { confirmMoment } from '@/test/formTesting'
 import type { FaultQuery, PageResult, ReplyEnvelope } from '@/api/types'
 
 vi.mock('@/api/towerApi', () => ({ getCountTowerAlarmRecord: vi.fn(), getCountTowerInverterAlarmRecord: vi.fn() }))
@@ -62,11 +63,7 @@ const reachBottom = async () => {
 async function chooseStart(at: Date) {
   await tap('[data-test="filter"]')
   await tap('[data-test="start-field"]')
-  const picker = wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '开始时间' && p.props('show'))!
-  ;(picker.vm as unknown as { select: (d: Date) => void }).select(at)
-  await settle()
-  await picker.find('.van-picker__confirm').trigger('click')
-  await settle()
+  await confirmMoment(wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '开始时间' && p.props('show'))!, at)
 }
 const popupShown = () => view().find('.time-filter').isVisible()
 

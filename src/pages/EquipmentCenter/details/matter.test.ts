@@ -5,6 +5,7 @@ import { open, pageStack, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getKanbanTowerMaintenanceRecord } from '@/api/towerApi'
 import DateTimePicker from '@/components/DateTimePicker.vue'
+import { confirmMoment } from '@/test/formTesting'
 import type { MaintenanceRecord, PageResult, ReplyEnvelope } from '@/api/types'
 
 vi.mock('@/api/towerApi', () => ({ getKanbanTowerMaintenanceRecord: vi.fn() }))
@@ -104,10 +105,7 @@ describe('maintenance information', () => {
     await openMatter()
     await tap('[data-test="filter"]')
     await tap('[data-test="end-field"]')
-    const picker = wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '结束时间')!
-    ;(picker.vm as unknown as { select: (d: Date) => void }).select(new Date(2024, 2, 6, 18, 0))
-    await settle()
-    await picker.find('.van-picker__confirm').trigger('click')
+    await confirmMoment(wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '结束时间')!, new Date(2024, 2, 6, 18, 0))
     await tap('.van-overlay')
     ctx().emit('pullDownRefresh')
     await settle()

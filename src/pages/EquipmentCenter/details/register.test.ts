@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { open, relaunch, stack } from '@/platform/navigation'
 import DateTimePicker from '@/components/DateTimePicker.vue'
+import { confirmMoment } from '@/test/formTesting'
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
@@ -23,10 +24,7 @@ async function pickTime(at: Date) {
   await settle()
   const picker = wrapper.findComponent(DateTimePicker)
   expect(picker.findAll('.van-picker-column')[0].text()).toContain('年')
-  ;(picker.vm as unknown as { select: (d: Date) => void }).select(at)
-  await settle()
-  await picker.find('.van-picker__confirm').trigger('click')
-  await settle()
+  await confirmMoment(picker, at)
 }
 
 useFakeClock(new Date(2024, 2, 8, 10, 30, 15))
@@ -48,6 +46,12 @@ describe('device maintenance registration', () => {
     expect(messages()).toEqual([])
     await settle()
     expect(stack().map((s) => s.route)).toEqual(['pages/login/blank'])
+  })
+
+  it('the check time reaches back 30 years and more', async () => {
+    await openRegister()
+    await pickTime(new Date(1990, 4, 1, 8, 0))
+    expect(view().find<HTMLInputElement>('[data-test="checkTime"] input').element.value).toBe('1990-05-01 08:00')
   })
 
   it('a cancelled picker leaves the line empty, and its message stays', async () => {

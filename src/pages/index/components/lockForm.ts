@@ -1,4 +1,3 @@
-import type { FieldRule } from 'vant'
 import { showToast } from '@/platform/feedback'
 
 /** One entry of a mode picker. */
@@ -36,6 +35,3 @@ export function notEarlierThan(at: Date, bound: number, message: string): boolea
 
 /** A picker check: the time must lie at least 5 minutes after the moment of confirming. */
 export const fiveMinutesFromNow = (message: string) => (at: Date) => notEarlierThan(at, fiveMinutesAfter(Date.now()), message)
-
-/** A required rule checked when the field changes, and on blur when asked. */
-export const requiredRule = (message: string, onBlur = false): FieldRule[] => [{ required: true, message, trigger: onBlur ? ['onChange', 'onBlur'] : 'onChange' }]

@@ -2,6 +2,8 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { open, relaunch, stack } from '@/platform/navigation'
+import DateTimePicker from '@/components/DateTimePicker.vue'
+import { confirmMoment } from '@/test/formTesting'
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
@@ -38,5 +40,13 @@ describe('maintenance registration stub', () => {
     await picker.find('.van-picker__confirm').trigger('click')
     await settle()
     expect(page().find<HTMLInputElement>('[data-test="time"] input').element.value).toBe('2024-03-08 14:05:00')
+  })
+
+  it('the check time reaches back 30 years and more', async () => {
+    await openRegister()
+    await page().find('[data-test="time"]').trigger('click')
+    await settle()
+    await confirmMoment(wrapper.findComponent(DateTimePicker), new Date(1990, 4, 1, 8, 0))
+    expect(page().find<HTMLInputElement>('[data-test="time"] input').element.value).toBe('1990-05-01 08:00:00')
   })
 })
