@@ -24,6 +24,8 @@ export class PageContext {
   /** what a swipe from the left edge does: close the page, or nothing */
   swipeBack: 'close' | 'none' = 'close'
   unloaded = false
+  /** whether the end of the page is within 50 px of view; the frame that draws the page measures it */
+  isEndInView: () => boolean = () => false
 
   emit(event: 'load', query: Query): void
   emit(event: Exclude<PageEvent, 'load' | 'backPress'>): void
@@ -40,6 +42,11 @@ export class PageContext {
       this.unloaded = true
     }
     for (const fn of this.hooks[event] as ((q?: Query) => void)[]) fn(query)
+  }
+
+  /** A page on screen whose end is in view without a scroll has reached its bottom (checked after rows were added). */
+  checkBottom(): void {
+    if (this.visible && this.isEndInView()) this.emit('reachBottom')
   }
 
   /** Asks the page's back hooks; true means a hook took over the back. */
