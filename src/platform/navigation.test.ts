@@ -218,10 +218,10 @@ describe('page events', () => {
   it.each([
     ['a page shorter than the screen', 500, 800, 0, true],
     ['a page that fills the screen to within 50 px', 840, 800, 0, true],
-    ['a page scrolled to its end', 2000, 800, 1160, true],
+    ['a page scrolled to its end, which rows appended below would keep in view', 2000, 800, 1160, false],
     ['a page with more below', 2000, 800, 0, false],
     ['a page without a layout box (hidden)', 0, 0, 0, false],
-  ])('counts as reaching the bottom after its rows changed: %s', async (_, scrollHeight, clientHeight, scrollTop, fires) => {
+  ])('counts as reaching the bottom after rows were added when its rows do not fill it: %s', async (_, scrollHeight, clientHeight, scrollTop, fires) => {
     const host = await mountHost()
     await relaunch('/pages/index/Remotelock')
     const body = topPage(host).find('.page-body').element as HTMLElement

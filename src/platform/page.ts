@@ -24,7 +24,7 @@ export class PageContext {
   /** what a swipe from the left edge does: close the page, or nothing */
   swipeBack: 'close' | 'none' = 'close'
   unloaded = false
-  /** whether the end of the page is within 50 px of view; the frame that draws the page measures it */
+  /** whether the page's content leaves its end within 50 px of view unscrolled; the frame that draws it measures it */
   isEndInView: () => boolean = () => false
 
   emit(event: 'load', query: Query): void
@@ -56,6 +56,8 @@ export class PageContext {
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
+/** Where a page that draws its own bar places it (a selector), outside the part that scrolls and pulls down. */
+export const pageTopKey: InjectionKey<string> = Symbol('page top')
 
 function current(what: string): PageContext | undefined {
   const ctx = inject(pageKey, undefined)
