@@ -81,16 +81,17 @@ test('from a crane\'s monitor "塔机故障" lists its faults of the last seven 
   await expect(page.locator('[data-test="start-field"] input')).toHaveValue(new RegExp(`^${year}-`))
   await page.locator('[data-test="confirm"]').click()
 
-  await expect.poll(async () => (await simLog(page)).filter((r) => r.path === FAULTS).length).toBe(2)
+  // page 1's 15 rows leave the end of the screen in view, so page 2 follows as if the bottom were reached
+  await expect.poll(async () => (await simLog(page)).filter((r) => r.path === FAULTS).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
   const second = (await simLog(page)).filter((r) => r.path === FAULTS)[1].body as Record<string, unknown>
   expect(second).toMatchObject({ pageNum: 1, endTime: first.endTime, startTime: expect.stringMatching(new RegExp(`^${year}-`)) })
-  await expect(list.locator('.fault-row')).toHaveCount(15)
+  await expect(list.locator('.fault-row')).toHaveCount(30)
   expect(weekRows).toBeLessThanOrEqual(15)
   await expect(list.locator('.load-more')).toHaveAttribute('data-state', 'loadmore')
 
-  // the next page appends
-  await list.locator('.load-more').click()
-  await expect(list.locator('.fault-row')).toHaveCount(30)
+  // the next page appends on a tap of the footer (dispatched, since scrolling to it would reach the bottom first)
+  await list.locator('.load-more').dispatchEvent('click')
+  await expect(list.locator('.fault-row')).toHaveCount(45)
 })
 
 test('an unbound crane bound to a project: the details page then refuses a second binding', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectOnRoute, passTime, resetSim, signIn, simLog, visiblePage } from './helpers'
+import { expectOnRoute, passTime, resetSim, signIn, simLog, swipeFromLeftEdge, visiblePage } from './helpers'
 
 const MONITOR_PATHS = [
   '/kanban/api/DVCompanyKanBan/getKanbanCompanyNewRealData',
@@ -65,15 +65,6 @@ test('an online crane\'s monitor refreshes every 10 s and stops asking once left
   await page.waitForTimeout(500)
   expect((await monitorRequests(page)).length).toBe(afterBack)
 })
-
-/** A swipe from the left edge of the screen to the right, as a finger makes it. */
-async function swipeFromLeftEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y: 420 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) })
-  for (const x of [40, 90, 140, 190, 240]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('a swipe from the left edge goes back from a crane\'s details to the equipment list, and does nothing there', async ({ page }) => {
   await signIn(page)

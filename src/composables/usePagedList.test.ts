@@ -1,13 +1,13 @@
-import { effectScope, nextTick } from 'vue'
+import { createApp, effectScope, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform/feedback'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { pageStack, type PageEntry } from '@/platform/navigation'
+import { PageContext, pageKey } from '@/platform/page'
 import type { PageQuery, PageResult, ReplyEnvelope } from '@/api/types'
 import { usePagedList, type UsePagedListOptions } from './usePagedList'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), stopPullDownRefresh: vi.fn() }))
 
 interface Row {
   id: number
@@ -32,18 +32,24 @@ function controlledFetch() {
 }
 
 let scope: ReturnType<typeof effectScope>
+let page: PageContext
+// The list is made where a page's setup makes it: with that page's context to inject.
 function setup(overrides: Partial<UsePagedListOptions<Row, Query>> = {}) {
   const { fetch, calls } = controlledFetch()
   scope = effectScope()
-  const list = scope.run(() => usePagedList<Row, Query>({ fetch, initialQuery: () => ({ pageNum: 1, pageSize: 10, name: '' }), ...overrides }))!
+  page = new PageContext()
+  const app = createApp({}).provide(pageKey, page)
+  const list = app.runWithContext(() => scope.run(() => usePagedList<Row, Query>({ fetch, initialQuery: () => ({ pageNum: 1, pageSize: 10, name: '' }), ...overrides }))!)
   return { list, fetch, calls }
 }
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
-  vi.mocked(stopPullDownRefresh).mockClear()
 })
-afterEach(() => scope.stop())
+afterEach(() => {
+  scope.stop()
+  pageStack.value = []
+})
 
 describe('usePagedList footer and rows', () => {
   it.each([
@@ -198,6 +204,71 @@ describe('usePagedList reaching the bottom', () => {
   })
 })
 
+describe('usePagedList on a page its rows do not fill', () => {
+  // the page binds its reach-bottom to the list, as a page's setup does
+  function onShortPage(isEndInView: boolean, visible = true) {
+    const made = setup()
+    page.visible = visible
+    page.isEndInView = () => isEndInView
+    page.hooks.reachBottom.push(made.list.reachBottom)
+    return made
+  }
+
+  it('loads page after page while the end stays in view, until the list ends', async () => {
+    const { list, fetch, calls } = onShortPage(true)
+    void list.load()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await flushPromises()
+    expect(list.footer.value).toBe('loading')
+    calls[1].resolve(envelope(rowsFrom(10, 10), 3))
+    await flushPromises()
+    calls[2].resolve(envelope(rowsFrom(20, 5), 3))
+    await flushPromises()
+    expect(fetch.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 3])
+    expect([list.rows.value.length, list.footer.value]).toEqual([25, 'nomore'])
+  })
+
+  it.each([
+    ['the end is out of view', false, true],
+    ['the page is not on screen', true, false],
+  ])('loads no further page when %s', async (_, isEndInView, visible) => {
+    const { list, fetch, calls } = onShortPage(isEndInView, visible)
+    void list.load()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(list.footer.value).toBe('loadmore')
+  })
+
+  it('does not ask again and again for a next page that failed', async () => {
+    const { list, fetch, calls } = onShortPage(true)
+    void list.load()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await flushPromises()
+    calls[1].reject(new Error('down'))
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(list.footer.value).toBe('loadmore')
+  })
+})
+
+describe('usePagedList empty picture', () => {
+  it.each([
+    ['before the first reply', null, false],
+    ['after an empty page', 'empty', true],
+    ['after a page of rows', 'rows', false],
+    ['after a failed first load', 'failed', true],
+  ] as const)('is empty or not %s', async (_, outcome, expected) => {
+    const { list, calls } = setup()
+    void list.load()
+    if (outcome === 'empty') calls[0].resolve(envelope([], 0))
+    if (outcome === 'rows') calls[0].resolve(envelope(rowsFrom(0, 3), 1))
+    if (outcome === 'failed') calls[0].reject(new Error('down'))
+    await flushPromises()
+    expect(list.isEmpty.value).toBe(expected)
+  })
+})
+
 describe('usePagedList replies of another shape', () => {
   it.each([
     ['no record', null],
@@ -232,13 +303,26 @@ describe('usePagedList pull-down and resets', () => {
     const { list, fetch, calls } = setup()
     list.query.value = { pageNum: 3, pageSize: 99, name: 'kept' }
     list.footer.value = 'nomore'
+    page.refreshing.value = true
     void list.refresh()
     expect(list.footer.value).toBe('loadmore')
     expect(fetch).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, name: 'kept' })
     calls[0].resolve(envelope(rowsFrom(0, 2), 1))
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('刷新成功')
-    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(page.refreshing.value).toBe(false)
+  })
+
+  it("ends its own page's pull-down, not that of a page opened above it meanwhile", async () => {
+    const { list, calls } = setup()
+    const above = new PageContext()
+    page.refreshing.value = true
+    void list.refresh()
+    pageStack.value = [{ ctx: above } as PageEntry]
+    above.refreshing.value = true
+    calls[0].resolve(envelope(rowsFrom(0, 2), 1))
+    await flushPromises()
+    expect([page.refreshing.value, above.refreshing.value]).toEqual([false, true])
   })
 
   it('resets the whole query on a pull-down when asked to', () => {
@@ -250,11 +334,12 @@ describe('usePagedList pull-down and resets', () => {
 
   it('stops the pull-down but shows no toast when the refresh fails', async () => {
     const { list, calls } = setup()
+    page.refreshing.value = true
     void list.refresh()
     calls[0].reject(new Error('down'))
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()
-    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(page.refreshing.value).toBe(false)
   })
 
   it('drops a reply that a newer load superseded', async () => {
@@ -311,6 +396,7 @@ describe('usePagedList pull-down and resets', () => {
 describe('usePagedList disposal', () => {
   it('applies nothing once its scope has ended', async () => {
     const { list, calls } = setup()
+    page.refreshing.value = true
     void list.refresh()
     scope.stop()
     calls[0].resolve(envelope(rowsFrom(0, 10), 2))
@@ -318,6 +404,6 @@ describe('usePagedList disposal', () => {
     await nextTick()
     expect(list.rows.value).toEqual([])
     expect(showToast).not.toHaveBeenCalled()
-    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    expect(page.refreshing.value).toBe(true)
   })
 })

@@ -1,9 +1,9 @@
-import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, hasInjectionContext, nextTick, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { stopPullDownRefresh } from '@/platform/navigation'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/page'
 import { asNumber, isObject, isRecord } from '@/common/reply'
 import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '@/api/types'
+import { usePullDownEnd } from './usePullDownEnd'
 
 /** What the end condition of a list looks at. */
 export interface PageProgress {
@@ -45,6 +45,10 @@ export interface UsePagedListReturn<R, Q extends PageQuery> {
   isLoading: Ref<boolean>
   /** Whether the footer is on show (more rows than `footerAbove`). */
   showFooter: ComputedRef<boolean>
+  /** Whether a load has been answered; a page that asks nothing sets it, so its empty picture shows. */
+  isAnswered: Ref<boolean>
+  /** An answered list without rows: the empty picture shows; before the first reply it does not. */
+  isEmpty: ComputedRef<boolean>
   /** Loads the query's current page; `refresh` marks a pull-down (toast on success). */
   load: (refresh?: boolean) => Promise<void>
   /** Goes back to page 1, keeping the filters, and loads. */
@@ -71,6 +75,10 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
   const footer = ref<LoadMoreState>('loadmore')
   const isLoading = ref(false)
   const showFooter = computed(() => rows.value.length > footerAbove)
+  const isAnswered = ref(false)
+  const isEmpty = computed(() => isAnswered.value && rows.value.length === 0)
+  const page = hasInjectionContext() ? usePageContext() : undefined
+  const endPullDown = usePullDownEnd()
 
   // Only the reply to the latest load is applied; an older one was superseded (e.g. page 2 answered after a pull-down).
   let executions = 0
@@ -82,6 +90,7 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
     const id = ++executions
     const sent = plain(query.value)
     isLoading.value = true
+    let isMoreToCome = false
     try {
       const reply = await fetch(sent)
       if (id !== executions || disposed) return
@@ -95,6 +104,7 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
       if (refresh) showToast('刷新成功')
       rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
       footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'
+      isMoreToCome = footer.value === 'loadmore'
     } catch {
       if (id !== executions || disposed) return
       // A next page that failed is asked for again on the next reach of the bottom.
@@ -107,8 +117,14 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
     } finally {
       if (id === executions && !disposed) {
         isLoading.value = false
-        stopPullDownRefresh()
+        isAnswered.value = true
+        endPullDown()
       }
+    }
+    // Rows that leave the end of the page in view count as reaching the bottom, so a short page goes on loading.
+    if (isMoreToCome) {
+      await nextTick()
+      if (id === executions && !disposed) page?.checkBottom()
     }
   }
 
@@ -157,5 +173,5 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
     disposed = true
   })
 
-  return { query, rows, total, pages, footer, isLoading, showFooter, load, reload, reset, refresh, reachBottom }
+  return { query, rows, total, pages, footer, isLoading, showFooter, isAnswered, isEmpty, load, reload, reset, refresh, reachBottom }
 }

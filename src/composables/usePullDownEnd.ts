@@ -1,3 +1,4 @@
+import { hasInjectionContext } from 'vue'
 import { usePageContext } from '@/platform/page'
 
 /**
@@ -5,7 +6,7 @@ import { usePageContext } from '@/platform/page'
  * animation also when the user has opened another page above before the replies came.
  */
 export function usePullDownEnd(): () => void {
-  const page = usePageContext()
+  const page = hasInjectionContext() ? usePageContext() : undefined
   return () => {
     if (page) page.refreshing.value = false
   }

@@ -41,6 +41,8 @@ export function useTimeWindowList<T, Q extends CraneWindowListQuery, R = T>(opti
     list.query.value.deviceId = Number(route.deviceId)
     list.query.value.deviceSn = route.deviceSn ?? ''
     if (hasCrane()) void list.load()
+    // nothing will be asked for a crane without SN: its list is empty
+    else list.isAnswered.value = true
   })
 
   return { ...list, isFilterShown, applyWindow }

@@ -237,6 +237,23 @@ describe('page events', () => {
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
   })
 
+  it.each([
+    ['a page shorter than the screen', 500, 800, 0, true],
+    ['a page that fills the screen to within 50 px', 840, 800, 0, true],
+    ['a page scrolled to its end, which rows appended below would keep in view', 2000, 800, 1160, false],
+    ['a page with more below', 2000, 800, 0, false],
+    ['a page without a layout box (hidden)', 0, 0, 0, false],
+  ])('counts as reaching the bottom after rows were added when its rows do not fill it: %s', async (_, scrollHeight, clientHeight, scrollTop, fires) => {
+    const host = await mountHost()
+    await relaunch('/pages/index/Remotelock')
+    const body = topPage(host).find('.page-body').element as HTMLElement
+    Object.defineProperties(body, { scrollHeight: { value: scrollHeight, configurable: true }, clientHeight: { value: clientHeight, configurable: true } })
+    body.scrollTop = scrollTop
+    log.length = 0
+    pageStack.value[0].ctx.checkBottom()
+    expect(log).toEqual(fires ? ['Remotelock:bottom'] : [])
+  })
+
   it('the back key goes back one page and lets a page keep itself', async () => {
     await mountHost()
     await relaunch('/pages/index/ProjectBrain')

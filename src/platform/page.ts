@@ -24,6 +24,8 @@ export class PageContext {
   /** what a swipe from the left edge does: close the page, or nothing */
   swipeBack: 'close' | 'none' = 'close'
   unloaded = false
+  /** whether the page's content leaves its end within 50 px of view unscrolled; the frame that draws it measures it */
+  isEndInView: () => boolean = () => false
 
   emit(event: 'load', query: Query): void
   emit(event: Exclude<PageEvent, 'load' | 'backPress'>): void
@@ -42,6 +44,11 @@ export class PageContext {
     for (const fn of this.hooks[event] as ((q?: Query) => void)[]) fn(query)
   }
 
+  /** A page on screen whose end is in view without a scroll has reached its bottom (checked after rows were added). */
+  checkBottom(): void {
+    if (this.visible && this.isEndInView()) this.emit('reachBottom')
+  }
+
   /** Asks the page's back hooks; true means a hook took over the back. */
   backPressed(from: 'navigateBack' | 'backbutton'): boolean {
     return this.hooks.backPress.some((fn) => (fn as (o: { from: string }) => boolean | void)({ from }) === true)
@@ -49,6 +56,8 @@ export class PageContext {
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
+/** Where a page that draws its own bar places it (a selector), outside the part that scrolls and pulls down. */
+export const pageTopKey: InjectionKey<string> = Symbol('page top')
 
 function current(what: string): PageContext | undefined {
   const ctx = inject(pageKey, undefined)

@@ -149,6 +149,16 @@ describe('equipment list: loading', () => {
     expect(page().find('.load-more').exists()).toBe(false)
   })
 
+  it('shows no empty picture while the first page is on its way', async () => {
+    let answer: (envelope: ReplyEnvelope<PageResult<TowerCraneRow>>) => void = () => undefined
+    pageCall.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openList()
+    expect(page().find('img.empty').exists()).toBe(false)
+    answer(await reply(rows(0, 2)))
+    await settle()
+    expect([cards().length, page().find('img.empty').exists()]).toEqual([2, false])
+  })
+
   it('sets "nomore" without a call when the bottom is reached on the last page', async () => {
     pageCall.mockImplementation(() => reply(rows(0, 8), 1))
     await openList()

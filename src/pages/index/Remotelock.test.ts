@@ -125,6 +125,21 @@ describe('remote lock list: loading', () => {
     expect(showToast).toHaveBeenCalledWith('刷新成功')
   })
 
+  it('a reply that comes while a form is open above ends the list\'s own pull-down', async () => {
+    await openList()
+    let answer: (reply: Awaited<ReturnType<typeof page>>) => void = () => undefined
+    notLocked.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const list = ctx()
+    list.refreshing.value = true
+    list.emit('pullDownRefresh')
+    await cards()[0].trigger('click')
+    await stackHeight(3)
+    answer(await page(rows(1, 3)))
+    await settle()
+    await back()
+    expect(list.refreshing.value).toBe(false)
+  })
+
   it('keeps the rows when a reply carries no list', async () => {
     await openList()
     notLocked.mockImplementation(() => ok('oops' as unknown as PageResult<LockDeviceRow>))

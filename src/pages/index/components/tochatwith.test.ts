@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountHost, settle, topPage } from '@/test/harness'
-import { relaunch } from '@/platform/navigation'
+import { mountHost, openOverBlank, settle, stackHeight, topPage, touch } from '@/test/harness'
+import { relaunch, stack } from '@/platform/navigation'
 import { config } from '@/config'
 
 const settings = { CHAT_URL: config.CHAT_URL, CHAT_ACCESS_ID: config.CHAT_ACCESS_ID }
@@ -38,5 +38,17 @@ describe('online consultation page', () => {
   it('takes the window height as the frame height', async () => {
     const frame = await openChat()
     expect((frame.element as HTMLIFrameElement).style.height).toBe(`${window.innerHeight}px`)
+  })
+
+  it('goes back on a swipe from the left edge, which the frame does not take', async () => {
+    const host = await mountHost()
+    await openOverBlank('/pages/index/components/tochatwith')
+    await stackHeight(2)
+    const edge = topPage(host).find('[data-test="swipe-edge"]').element
+    touch(edge, 'touchstart', 4, 300, 0)
+    for (const x of [60, 120, 180]) touch(edge, 'touchmove', x, 300, x)
+    touch(edge, 'touchend', 180, 300, 180)
+    await stackHeight(1)
+    expect(stack()[0].route).toBe('pages/login/blank')
   })
 })
