@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '@/api/towerApi'
 import DateTimePicker from '@/components/DateTimePicker.vue'
 import type { FaultQuery, PageResult, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/towerApi', () => ({ getCountTowerAlarmRecord: vi.fn(), getCountTowerInverterAlarmRecord: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
@@ -157,7 +158,7 @@ describe('fault lists: paging', () => {
   it('asks again for a next page that failed', async () => {
     CRANE.call.mockImplementation(() => page(records(CRANE, 0, 15), 3))
     await openList(CRANE)
-    CRANE.call.mockImplementationOnce(() => Promise.reject(new Error('down')))
+    CRANE.call.mockImplementationOnce(() => Promise.reject(markHandled(new Error('down'))))
     await reachBottom()
     expect(rowTexts()).toHaveLength(15)
     expect(footerState()).toBe('loadmore')
