@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fleetEnv, portFrom } from './ports.mjs'
 
 const out = mkdtempSync(join(tmpdir(), 'tests-'))
+// the build the browser tests load talks to the fleet service they start (FLEET_SIM_PORT, E2E_APP_PORT)
+const e2eEnv = fleetEnv(process.env, portFrom(process.env, 'E2E_APP_PORT', 4173))
 let passed = 0
 let failed = 0
 const problems = []
@@ -48,12 +51,12 @@ if (unit) {
   problems.push('vitest gave no results')
 }
 
-if (!run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (!run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], e2eEnv)) {
   failed += 1
   problems.push('build')
 } else {
   const e2eJson = join(out, 'playwright.json')
-  const e2eOk = run('browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, CI: process.env.CI ?? '1' })
+  const e2eOk = run('browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...e2eEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, CI: process.env.CI ?? '1' })
   const e2e = readJson(e2eJson)
   if (e2e?.stats) {
     passed += e2e.stats.expected

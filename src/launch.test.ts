@@ -1,11 +1,12 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { mountHost, settle } from './test/harness'
+import { mountHost, settle, useFakeClock } from './test/harness'
 import { hideSplash, lockPortrait } from './platform/device'
 import { stack } from './platform/navigation'
 import { flushStorage, hydrateStorage, removeStorageSync, setStorageSync } from './platform/storage'
 import { loadPage } from './routes'
 import { launch } from './launch'
+import { getAlarmRecord } from './api/platformApi'
 
 vi.mock('./platform/device', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./platform/device')>()
@@ -77,6 +78,26 @@ describe('launch', () => {
     expect(routes()).toEqual(['pages/login/login'])
     expect(hideSplash).toHaveBeenCalledTimes(1)
     expect(consoleLog).toHaveBeenCalledWith('App Launch')
+  })
+
+  describe('with a token the service no longer accepts', () => {
+    useFakeClock(new Date('2026-05-01T08:00:00'))
+
+    it('relaunches the sign-in page even when the run before died with its relaunch pending', async () => {
+      const expired = { code: 401, message: '登录已过期', data: null }
+      vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(expired), { status: 200 })))
+      await mountHost()
+      setStorageSync('token', 'tok-expired')
+      setStorageSync('ReLag', '1')
+      await launch()
+      await settle()
+      expect(routes()).toEqual(['pages/index/index'])
+
+      await getAlarmRecord().catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(1000)
+      await settle()
+      expect(routes()).toEqual(['pages/login/login'])
+    })
   })
 
   it('keeps the splash when the relaunch fails', async () => {

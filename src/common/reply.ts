@@ -1,5 +1,12 @@
-/** Failure step of a service call: the request client has already shown the failure, so the page does nothing. */
-export const ignoreFailure = (): void => undefined
+import { isHandledFailure } from '@/common/server'
+
+/**
+ * Failure step of a service call: a failure of the request client has already been shown, so the page does nothing;
+ * anything else (a fault of the page's own success step) goes on as a rejection, so it reaches the console.
+ */
+export function ignoreFailure(reason: unknown): void {
+  if (!isHandledFailure(reason)) throw reason
+}
 
 /** true when a reply's data is a record or an array the page can read from. */
 export const isObject = (data: unknown): data is object => typeof data === 'object' && data !== null

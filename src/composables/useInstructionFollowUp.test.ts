@@ -8,6 +8,7 @@ import { useFakeClock } from '@/test/harness'
 import { HANDOVER, lockHandover, readEntry, unlockHandover } from '@/common/handover'
 import { useInstructionFollowUp, type UseInstructionFollowUpOptions } from './useInstructionFollowUp'
 import type { InstructionStatus, InstructionStatusQuery, LockDeviceRow, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), open: vi.fn(() => Promise.resolve()) }))
@@ -105,7 +106,7 @@ describe('follow-up of a receipt', () => {
     Object.assign(flow.fields, RECEIPT)
     flow.shown()
     await tick(10_000)
-    refuse({ code: 500 })
+    refuse(markHandled({ code: 500 }))
     await flushPromises()
     expect(toasts()).toEqual([])
     expect(reloadAfter).not.toHaveBeenCalled()

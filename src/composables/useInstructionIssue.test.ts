@@ -6,6 +6,7 @@ import { back, beneath } from '@/platform/navigation'
 import { getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
 import { receiptFields, useInstructionIssue } from './useInstructionIssue'
 import type { InstructionReceipt, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), back: vi.fn(() => Promise.resolve()), beneath: vi.fn() }))
@@ -56,7 +57,7 @@ describe('issuing a command', () => {
   it('on a failed reply keeps everything and may send again', async () => {
     const { issue } = setup()
     issue({})
-    refuse({ code: 500 })
+    refuse(markHandled({ code: 500 }))
     await flushPromises()
     expect(back).not.toHaveBeenCalled()
     expect(list.showCheck).toBe(true)

@@ -6,6 +6,7 @@ import { pageStack, type PageEntry } from '@/platform/navigation'
 import { PageContext, pageKey } from '@/platform/page'
 import type { PageQuery, PageResult, ReplyEnvelope } from '@/api/types'
 import { usePagedList, type UsePagedListOptions } from './usePagedList'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
@@ -180,7 +181,7 @@ describe('usePagedList reaching the bottom', () => {
     calls[0].resolve(envelope(rowsFrom(0, 10), 3))
     await flushPromises()
     list.reachBottom()
-    calls[1].reject(new Error('down'))
+    calls[1].reject(markHandled(new Error('down')))
     await flushPromises()
     expect(list.query.value.pageNum).toBe(1)
     expect(list.footer.value).toBe('loadmore')
@@ -196,7 +197,7 @@ describe('usePagedList reaching the bottom', () => {
     calls[0].resolve(envelope(rowsFrom(0, 10), 1))
     await flushPromises()
     void list.reload()
-    calls[1].reject(new Error('down'))
+    calls[1].reject(markHandled(new Error('down')))
     await flushPromises()
     expect(list.rows.value).toHaveLength(10)
     expect(list.footer.value).toBe('nomore')
@@ -332,11 +333,32 @@ describe('usePagedList pull-down and resets', () => {
     expect(fetch).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, name: '' })
   })
 
+  it('lets a fault of the page\'s own step go on, and still ends the load', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'slice')")
+    const { list, calls } = setup({
+      prepare: () => {
+        throw fault
+      },
+    })
+    const loaded = list.refresh()
+    calls[0].resolve(envelope(rowsFrom(0, 10), 3))
+    await expect(loaded).rejects.toBe(fault)
+    expect(list.isLoading.value).toBe(false)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts a reply it cannot read as failed, quietly', async () => {
+    const { list, calls } = setup()
+    const loaded = list.load()
+    calls[0].resolve({ code: 200, data: { records: 'none' } } as unknown as ReplyEnvelope<PageResult<Row>>)
+    await expect(loaded).resolves.toBeUndefined()
+  })
+
   it('stops the pull-down but shows no toast when the refresh fails', async () => {
     const { list, calls } = setup()
     page.refreshing.value = true
     void list.refresh()
-    calls[0].reject(new Error('down'))
+    calls[0].reject(markHandled(new Error('down')))
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()
     expect(page.refreshing.value).toBe(false)
@@ -365,7 +387,7 @@ describe('usePagedList pull-down and resets', () => {
     await flushPromises()
     list.reachBottom()
     void list.reload()
-    calls[1].reject(new Error('late'))
+    calls[1].reject(markHandled(new Error('late')))
     await flushPromises()
     expect(list.isLoading.value).toBe(true)
     calls[2].resolve(envelope(rowsFrom(0, 10), 3))
@@ -383,7 +405,7 @@ describe('usePagedList pull-down and resets', () => {
     list.reachBottom()
     void list.reload()
     calls[1].resolve(envelope(rowsFrom(10, 10), 3))
-    calls[2].reject(new Error('down'))
+    calls[2].reject(markHandled(new Error('down')))
     await flushPromises()
     expect(list.footer.value).toBe('loadmore')
     expect(list.rows.value).toHaveLength(10)

@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, hasInjectionContext, nextTick, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/page'
-import { asNumber, isObject, isRecord } from '@/common/reply'
+import { asNumber, ignoreFailure, isObject, isRecord } from '@/common/reply'
 import type { LoadMoreState, PageQuery, PageResult, ReplyEnvelope } from '@/api/types'
 import { usePullDownEnd } from './usePullDownEnd'
 
@@ -63,6 +63,8 @@ export interface UsePagedListReturn<R, Q extends PageQuery> {
 
 const plain = <V>(value: V): V => JSON.parse(JSON.stringify(value)) as V
 const pagesRemain = ({ pageNum, pages }: PageProgress) => pageNum < pages
+// the list's own failure: a reply it cannot read
+const UNREADABLE = new TypeError('unreadable page')
 
 /** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
 export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedListOptions<T, Q, R>): UsePagedListReturn<R, Q> {
@@ -97,7 +99,7 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
       const data: unknown = reply.data
       // a reply the list cannot read counts as failed, so the rows stay as they were; absent records are an empty page
       const found = isRecord(data) ? (data.records ?? []) : null
-      if (!isRecord(data) || !Array.isArray(found)) throw new TypeError('unreadable page')
+      if (!isRecord(data) || !Array.isArray(found)) throw UNREADABLE
       const records = prepare(found.filter(isObject) as T[])
       total.value = asNumber(data.total)
       pages.value = asNumber(data.pages)
@@ -105,7 +107,7 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
       rows.value = sent.pageNum === 1 ? records : [...rows.value, ...records]
       footer.value = records.length === 0 || !hasMore(progress(sent.pageNum, sent.pageSize)) ? 'nomore' : 'loadmore'
       isMoreToCome = footer.value === 'loadmore'
-    } catch {
+    } catch (reason) {
       if (id !== executions || disposed) return
       // A next page that failed is asked for again on the next reach of the bottom.
       if (sent.pageNum > 1) {
@@ -114,6 +116,8 @@ export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedLis
       }
       // A next page this load superseded left the footer "loading"; nothing loads any more.
       if (footer.value === 'loading') footer.value = 'loadmore'
+      // a fault of the page's own step (`prepare`) goes on, so it is seen
+      if (reason !== UNREADABLE) ignoreFailure(reason)
     } finally {
       if (id === executions && !disposed) {
         isLoading.value = false

@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import fc from 'fast-check'
 import { expect, type Mock } from 'vitest'
+import { markHandled } from '@/common/server'
 import { clearFeedback } from '@/platform/feedback'
 import { resetNavigation } from '@/platform/navigation'
 import { mountHost, settle } from './harness'
@@ -27,6 +28,11 @@ export interface FuzzPageOptions {
   /** seed, to replay a failure */
   seed?: number
 }
+
+const fuzzRuns = (runs?: number) => Number(process.env.FUZZ_RUNS) || runs || 50
+
+/** A property test's time limit for `ms` at 50 cases, grown in step with a longer search. */
+export const fuzzTimeout = (ms: number): number => ms * Math.max(1, fuzzRuns() / 50)
 
 /** A reply of the request client that failed (it has shown its toast already). */
 export const FAILED = Symbol('failed reply')
@@ -75,7 +81,7 @@ export function replyLike(good: unknown, depth = 0): fc.Arbitrary<unknown> {
   return fc.oneof({ arbitrary: anyValue, weight: 1 }, { arbitrary: shaped, weight: 3 })
 }
 
-const reply = (data: unknown) => (data === FAILED ? Promise.reject(new Error('failed reply')) : Promise.resolve({ code: 200, message: 'ok', data }))
+const reply = (data: unknown) => (data === FAILED ? Promise.reject(markHandled(new Error('failed reply'))) : Promise.resolve({ code: 200, message: 'ok', data }))
 
 /** Collects what a page lets escape: uncaught errors, unhandled rejections and the errors Vue catches. */
 function errorTrap() {
@@ -146,7 +152,7 @@ export async function fuzzPage(options: FuzzPageOptions): Promise<number> {
         trap.dispose()
       }
     }),
-    { numRuns: Number(process.env.FUZZ_RUNS) || options.runs || 50, seed: options.seed, endOnFailure: true },
+    { numRuns: fuzzRuns(options.runs), seed: options.seed, endOnFailure: true },
   )
   return cases
 }

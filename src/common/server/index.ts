@@ -67,7 +67,10 @@ export class HandledFailure {
   constructor(readonly value: unknown) {}
 }
 
-function markHandled(reason: unknown): object {
+/** Marks a rejection as the client's own, already shown; a stand-in of a catalogue function in a test fails so too. */
+export function markHandled<T extends object>(reason: T): T
+export function markHandled(reason: unknown): object
+export function markHandled(reason: unknown): object {
   const failure = typeof reason === 'object' && reason !== null ? reason : new HandledFailure(reason)
   handled.add(failure)
   return failure

@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { formDriver } from '@/test/formTesting'
 import { companyInsertDevice, getCompanyCustomerList, getCompanyDeviceModel, getCompanyTowerPage, getDeviceVendorList } from '@/api/towerApi'
 import type { CraneModel, CustomerRecord, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 // Every catalogue function answers nothing unless a test says otherwise, so the list beneath stays quiet.
 vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
@@ -186,7 +187,7 @@ describe('add device: saving', () => {
     await save()
     await save()
     expect(insert).toHaveBeenCalledTimes(1)
-    fail(new Error('down'))
+    fail(markHandled(new Error('down')))
     await settle()
     expect(stack()).toHaveLength(2)
     expect(valueOf('name')).toBe('3号塔吊')

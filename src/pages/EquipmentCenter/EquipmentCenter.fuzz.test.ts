@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { appStateChanged, pageStack, relaunch } from '@/platform/navigation'
 import { deviceTypeCount, getCompanyTowerPage } from '@/api/towerApi'
 
@@ -39,4 +39,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(topPage(host).find('[data-counter="totalNum"]').text()).toContain('30')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { back, stack } from '@/platform/navigation'
 import { changeCompanyTowercraneBindStatus, getKanbanCompanyNewRealData } from '@/api/towerApi'
 
@@ -33,4 +33,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(card).toContain('动臂塔吊')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

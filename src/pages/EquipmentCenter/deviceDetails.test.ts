@@ -5,6 +5,7 @@ import { back, relaunch, stack } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { changeCompanyTowercraneBindStatus, getKanbanCompanyNewRealData } from '@/api/towerApi'
 import type { EquippedCrane, ReplyEnvelope, RealTimeData } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/towerApi', () => ({
   getKanbanCompanyNewRealData: vi.fn(),
@@ -81,7 +82,7 @@ describe('device details: the card', () => {
 
   it('keeps card and project when a load fails, and hides the mask', async () => {
     await openDetails()
-    realData.mockImplementation(() => Promise.reject(new Error('down')))
+    realData.mockImplementation(() => Promise.reject(markHandled(new Error('down'))))
     await menuEntry('实时监控')
     await stackHeight(2)
     await back()
@@ -194,7 +195,7 @@ describe('device details: unbinding', () => {
 
   it.each([
     ['a reply other than 1', () => Promise.resolve({ code: 200, data: 0 })],
-    ['a failed request', () => Promise.reject(new Error('down'))],
+    ['a failed request', () => Promise.reject(markHandled(new Error('down')))],
   ])('after %s shows nothing and keeps the page', async (_, outcome) => {
     await openDetails()
     confirm.mockResolvedValue(true)

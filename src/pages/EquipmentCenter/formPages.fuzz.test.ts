@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { stack } from '@/platform/navigation'
 import { formDriver } from '@/test/formTesting'
 import {
@@ -66,7 +66,7 @@ it('the binding page takes replies of any shape and offers the good projects and
       expect(await form.offered('modal')).toEqual(['1#', '2#'])
     },
   })
-}, 120_000)
+}, fuzzTimeout(120_000))
 
 it('the add device page takes replies of any shape and offers the good models and customers', async () => {
   await fuzzPage({
@@ -101,7 +101,7 @@ it('the add device page takes replies of any shape and offers the good models an
       expect(await form.offered('customer')).toEqual(['华东建工集团'])
     },
   })
-}, 120_000)
+}, fuzzTimeout(120_000))
 
 it.each([
   ['the monitoring device page', '/pages/EquipmentCenter/details/Addface', 'getDeviceVendorList', vi.mocked(getDeviceVendorList), { supplys: [{ supplyId: 2, supplyName: '华筑物联科技' }] }],
@@ -132,4 +132,4 @@ it.each([
       else expect(view().findAll('[data-test="camera"]').map((c) => c.text())).toEqual(['排绳摄像头'])
     },
   })
-}, 120_000)
+}, fuzzTimeout(120_000))

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '@/api/platformApi'
 
 vi.mock('@/api/platformApi', () => ({
@@ -72,4 +72,4 @@ it('takes replies of any shape without an error and shows the next good one', as
     },
   })
   expect(cases).toBeGreaterThan(0)
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { chooseLocation } from '@/platform/place'
 import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '@/api/platformApi'
 import type { RegionLookup } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({
   getProjectType: vi.fn(),
@@ -247,7 +248,7 @@ describe('add project: pickers', () => {
   })
 
   it('leaves the status and company pickers empty when either list fails', async () => {
-    vi.mocked(getCompanys).mockRejectedValue(new Error('failed'))
+    vi.mocked(getCompanys).mockRejectedValue(markHandled(new Error('failed')))
     await openForm()
     await field('项目状态').trigger('click')
     await settle()
@@ -338,7 +339,7 @@ describe('add project: saving', () => {
   })
 
   it('stops when the name check fails: no mask, no create', async () => {
-    vi.mocked(checkProjectName).mockRejectedValue(new Error('项目名称已存在'))
+    vi.mocked(checkProjectName).mockRejectedValue(markHandled(new Error('项目名称已存在')))
     await openForm()
     await fillAll()
     await save()
@@ -347,7 +348,7 @@ describe('add project: saving', () => {
   })
 
   it('a failed create keeps the form, hides the mask and lets the user save again', async () => {
-    vi.mocked(create).mockRejectedValueOnce(new Error('failed'))
+    vi.mocked(create).mockRejectedValueOnce(markHandled(new Error('failed')))
     await openForm()
     await fillAll()
     await save()

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { back, stack } from '@/platform/navigation'
 import { getAlarmRecord, getRead } from '@/api/platformApi'
 
@@ -32,4 +32,4 @@ it('takes replies of any shape without an error, still opens both classes and sh
       expect(topPage(host).findAll('[data-test="count"]').map((c) => c.text())).toEqual(['3', '12'])
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -5,6 +5,7 @@ import { mountHost, settle, topPage } from '@/test/harness'
 import { back, open, relaunch, stack } from '@/platform/navigation'
 import { getAlarmRecord, getRead } from '@/api/platformApi'
 import type { AlarmCounts, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
 // The fault message pages stand in as empty pages, so their own calls stay out of these tests.
@@ -69,7 +70,7 @@ describe('message center', () => {
   })
 
   it('opens the page also when marking read fails', async () => {
-    readCall.mockImplementation(() => Promise.reject({ code: 500, data: null }))
+    readCall.mockImplementation(() => Promise.reject(markHandled({ code: 500, data: null })))
     await openCenter()
     await cell(0).trigger('click')
     await stackHeight(3)
@@ -77,7 +78,7 @@ describe('message center', () => {
   })
 
   it.each([
-    ['a failed call', () => Promise.reject({ code: 500, data: null })],
+    ['a failed call', () => Promise.reject(markHandled({ code: 500, data: null }))],
     ['data that is no record', () => Promise.resolve({ code: 200, data: 'x' } as never)],
   ])('keeps the counts it had after %s, and a count that is no number', async (_, reply) => {
     await openCenter()

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { pageStack, stack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { appDeviceOnLine, getAntiCollisionMapModel } from '@/api/platformApi'
@@ -46,4 +46,4 @@ it('takes replies of any shape without an error and shows the next good one', as
     },
   })
   expect(cases).toBeGreaterThan(0)
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { appDeviceOnLine, getAntiCollisionMapModel } from '@/api/platformApi'
 import { jibTurn, trolleyPercent } from './components/craneFigure'
 import type { AntiCollisionMapEntry, OnlineCrane } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ appDeviceOnLine: vi.fn(), getAntiCollisionMapModel: vi.fn() }))
 vi.mock('@/routes', async (importOriginal) => {
@@ -115,7 +116,7 @@ describe('project brain: layout', () => {
 
   it('goes on asking while the service fails, keeping what it shows', async () => {
     await openBrain()
-    layoutCall.mockRejectedValue(new Error('failed'))
+    layoutCall.mockRejectedValue(markHandled(new Error('failed')))
     await vi.advanceTimersByTimeAsync(30000)
     await settle()
     expect(layoutCall).toHaveBeenCalledTimes(4)
@@ -209,7 +210,7 @@ describe('project brain: crane list', () => {
 
   it('keeps the list when a pull-down fails', async () => {
     await openBrain()
-    listCall.mockRejectedValue(new Error('failed'))
+    listCall.mockRejectedValue(markHandled(new Error('failed')))
     ctx().emit('pullDownRefresh')
     await settle()
     expect(page().findAll('.device-card')).toHaveLength(3)

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage, useFakeClock } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { appStateChanged, open, pageStack, relaunch } from '@/platform/navigation'
 import { getInstructionStatus, getLockTowercraneList, getNoLockTowercraneList } from '@/api/platformApi'
 import { lockRow, rowsOf } from '@/test/commandTestKit'
@@ -56,4 +56,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(topPage(host).findAll('[data-test="state-tag"]').map((t) => t.text())).toContain('锁机成功')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

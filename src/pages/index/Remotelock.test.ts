@@ -27,6 +27,7 @@ import {
   view,
 } from '@/test/commandTestKit'
 import type { InstructionReceipt, InstructionStatus, LockDeviceRow, LockListQuery, PageResult } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 // Every catalogue function answers nothing unless a test says otherwise.
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
@@ -389,7 +390,7 @@ describe('remote lock list: command follow-up', () => {
 
   it('a failed command keeps the form, its entries and the list\'s receipt', async () => {
     await openList()
-    command.mockImplementation(() => Promise.reject({ code: 500 }))
+    command.mockImplementation(() => Promise.reject(markHandled({ code: 500 })))
     await cards()[0].trigger('click')
     await stackHeight(3)
     await chooseMode('锁机类型', '立即锁机')

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, expect, it, vi } from 'vitest'
 import { settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { relaunch, stack } from '@/platform/navigation'
 import { geTdistribution, getKanbanMapList } from '@/api/platformApi'
 import { FakeInfoWindow, fakeAmap, lastMap } from '@/test/fakeAmap'
@@ -57,4 +57,4 @@ it('takes replies of any shape without an error and shows the next good one', as
     },
   })
   expect(cases).toBeGreaterThan(0)
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -5,6 +5,7 @@ import { relaunch, stack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { geTdistribution, getKanbanMapList } from '@/api/platformApi'
 import { FakeInfoWindow, fakeAmap, lastMap, FakeMap } from '@/test/fakeAmap'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getKanbanMapList: vi.fn(), geTdistribution: vi.fn() }))
 vi.mock('@/routes', async (importOriginal) => {
@@ -56,8 +57,8 @@ describe('distribution area page', () => {
   })
 
   it('keeps the counters at 0 and draws no markers when the calls fail', async () => {
-    vi.mocked(getKanbanMapList).mockRejectedValue(new Error('failed'))
-    vi.mocked(geTdistribution).mockRejectedValue(new Error('failed'))
+    vi.mocked(getKanbanMapList).mockRejectedValue(markHandled(new Error('failed')))
+    vi.mocked(geTdistribution).mockRejectedValue(markHandled(new Error('failed')))
     await openPage()
     expect(lastMap().markers()).toHaveLength(0)
     expect(page().findAll('.counter-value').map((c) => c.text())).toEqual(['0', '0', '0', '0'])

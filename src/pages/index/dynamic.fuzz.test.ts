@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { back, open, stack } from '@/platform/navigation'
 import { getContentByShareId, getShareMasterInfoByPage, getShareType } from '@/api/platformApi'
 
@@ -48,4 +48,4 @@ it('takes replies of any shape without an error on the overview, the list and th
       expect(topPage(host).find('.rich-text h2').text()).toBe('集团召开安全会议')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

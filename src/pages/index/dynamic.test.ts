@@ -5,6 +5,7 @@ import { mountHost, settle, topPage } from '@/test/harness'
 import { open, relaunch, stack } from '@/platform/navigation'
 import { getShareMasterInfoByPage, getShareType } from '@/api/platformApi'
 import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn(), getShareType: vi.fn() }))
 // The list and content pages stand in as empty pages, so their own calls stay out of these tests.
@@ -56,7 +57,7 @@ describe('news overview', () => {
 
   it('fills no section until the last of the six replies, and none when one of them fails', async () => {
     const releases: (() => void)[] = []
-    pageCall.mockImplementation((q) => new Promise((resolve, reject) => releases.push(() => (q.shareType === 4 ? reject({ code: 500, data: null }) : resolve(answer(q))))))
+    pageCall.mockImplementation((q) => new Promise((resolve, reject) => releases.push(() => (q.shareType === 4 ? reject(markHandled({ code: 500, data: null })) : resolve(answer(q))))))
     await openOverview()
     for (const release of releases.filter((_, i) => i !== 3)) release()
     await settle()

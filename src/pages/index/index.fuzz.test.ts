@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage, useFakeClock } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { appStateChanged, pageStack, relaunch } from '@/platform/navigation'
 import { getAlarmRecord, getDeviceStatistics, getDornavikCraneDistribution, getDornavikDeviceUsedStatus, getDornavikProvinceCodeCity, getProjects, getReadWrite } from '@/api/platformApi'
 import ChartView from '@/components/ChartView.vue'
@@ -64,4 +64,4 @@ it('takes replies of any shape without an error, still answers the pickers and s
       expect(handed(host, ringCharts).series[0].data).toEqual(['正常', '离线', '报警', '违章'].map((name, i) => ({ name, value: [5, 1, 1, 0][i] })))
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

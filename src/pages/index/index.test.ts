@@ -10,6 +10,7 @@ import DeviceAgePieChart from './components/DeviceAgePieChart.vue'
 import NoticeLine from './components/NoticeLine.vue'
 import ringCharts from './components/ringCharts.vue'
 import type { AlarmCounts, CraneDistributionRow, MessageRecord, PageResult, RegionOption, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
@@ -18,7 +19,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOrig
 vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
-const failed = () => Promise.reject({ code: 500, message: '服务异常', data: null })
+const failed = () => Promise.reject(markHandled({ code: 500, message: '服务异常', data: null }))
 const lookupCall = vi.mocked(getDornavikProvinceCodeCity)
 const distributionCall = vi.mocked(getDornavikCraneDistribution)
 const projectsCall = vi.mocked(getProjects)

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { pageStack } from '@/platform/navigation'
 import { getMaintenancePrompt } from '@/api/platformApi'
 
@@ -29,4 +29,4 @@ it('takes replies of any shape without an error and shows the next good prompts'
       expect(cards[0].find('[data-line="维保项："] .value').element.textContent).toBe(' 检查电气连接 ; 起升钢丝绳润滑 ;')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

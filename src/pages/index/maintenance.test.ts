@@ -5,6 +5,7 @@ import { open, pageStack, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getMaintenancePrompt } from '@/api/platformApi'
 import type { MaintenancePromptReply, MaintenancePromptRow, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getMaintenancePrompt: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
@@ -73,7 +74,7 @@ describe('maintenance prompts', () => {
   })
 
   it.each([
-    ['a failed call', () => Promise.reject({ code: 500, data: null })],
+    ['a failed call', () => Promise.reject(markHandled({ code: 500, data: null }))],
     ['a reply without towerList', () => Promise.resolve({ code: 200, data: {} })],
   ])('keeps its rows after %s and stops the pull-down', async (_, answer) => {
     await openPrompts()

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { pageStack, relaunch } from '@/platform/navigation'
 import { getProjectsApi } from '@/api/platformApi'
 
@@ -38,4 +38,4 @@ it('takes replies of any shape without an error and shows the next good one', as
     },
   })
   expect(cases).toBeGreaterThan(0)
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -5,6 +5,7 @@ import { back, pageStack, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getProjectsApi } from '@/api/platformApi'
 import type { ProjectQuery, ProjectRow } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getProjectsApi: vi.fn() }))
 vi.mock('@/routes', async (importOriginal) => {
@@ -129,7 +130,7 @@ describe('project list: screen and events', () => {
 
   it('a failed fetch leaves the rows as they were', async () => {
     await openList()
-    call.mockRejectedValueOnce(new Error('failed'))
+    call.mockRejectedValueOnce(markHandled(new Error('failed')))
     ctx().emit('pullDownRefresh')
     await settle()
     expect(cards()).toHaveLength(3)

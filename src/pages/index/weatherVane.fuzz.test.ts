@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage, useFakeClock } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { appStateChanged, open, pageStack, relaunch } from '@/platform/navigation'
 import { getInstructionStatusF, getWindTowercraneCloseList, getWindTowercraneOpenList } from '@/api/platformApi'
 import { rowsOf, windRow } from '@/test/commandTestKit'
@@ -54,4 +54,4 @@ it('takes replies of any shape without an error and shows the next good one', as
       expect(topPage(host).find('.command-row').text()).toContain('风标打开时间：2024-03-07 09:05:00')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { relaunch, stack, switchTab } from '@/platform/navigation'
 import { getUserInfo } from '@/api/platformApi'
 
@@ -40,4 +40,4 @@ it('takes sign-in replies of any shape without an error, and the user page shows
       expect(topPage(host).find('.user-company').text()).toBe('华东塔机')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

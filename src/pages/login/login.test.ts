@@ -7,6 +7,7 @@ import { clearFeedback, hideLoading, showLoading } from '@/platform/feedback'
 import { flushStorage, getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/api/platformApi'
 import type { ReplyEnvelope, SignInReply } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getUserInfo: vi.fn() }))
 // The home tab that sign-in opens stands in as an empty page, so its own calls stay out of these tests.
@@ -24,7 +25,7 @@ const PASSWORD = 'abc'
 const PASSWORD_MD5 = '900150983cd24fb0d6963f7d28e17f72'
 const COMPANIES = [{ companyName: '华东塔机', contactsMobile: '13800000000' }]
 // What the request client hands back after it has shown a failed reply.
-const rejected = () => Promise.reject({ code: 500, message: '账号或密码错误', data: null })
+const rejected = () => Promise.reject(markHandled({ code: 500, message: '账号或密码错误', data: null }))
 const success = (): Promise<ReplyEnvelope<SignInReply>> => Promise.resolve({ code: 200, message: 'ok', data: { token: 'tok-1', companies: COMPANIES } })
 
 type Page = DOMWrapper<Element>

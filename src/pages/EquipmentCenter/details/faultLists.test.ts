@@ -7,6 +7,7 @@ import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord } from '@/ap
 import DateTimePicker from '@/components/DateTimePicker.vue'
 import { confirmMoment } from '@/test/formTesting'
 import type { FaultQuery, PageResult, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/towerApi', () => ({ getCountTowerAlarmRecord: vi.fn(), getCountTowerInverterAlarmRecord: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
@@ -154,7 +155,7 @@ describe('fault lists: paging', () => {
   it('asks again for a next page that failed', async () => {
     CRANE.call.mockImplementation(() => page(records(CRANE, 0, 15), 3))
     await openList(CRANE)
-    CRANE.call.mockImplementationOnce(() => Promise.reject(new Error('down')))
+    CRANE.call.mockImplementationOnce(() => Promise.reject(markHandled(new Error('down'))))
     await reachBottom()
     expect(rowTexts()).toHaveLength(15)
     expect(footerState()).toBe('loadmore')

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage, useFakeClock } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { back, stack } from '@/platform/navigation'
 import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '@/api/towerApi'
 
@@ -44,4 +44,4 @@ it('takes replies of any shape without an error and shows the next good ones', a
       expect(topPage(host).find('[data-cell="塔机故障"] .value').text()).toBe('3')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -4,6 +4,7 @@ import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { appStateChanged, back, open, pageStack, relaunch, stack } from '@/platform/navigation'
 import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '@/api/towerApi'
 import type { InverterRealData, RealTimeData, ReplyEnvelope, TowerEventCounts } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 // Every catalogue function answers nothing unless a test says otherwise, so pages opened above stay quiet.
 vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
@@ -309,7 +310,7 @@ describe('monitor: replies', () => {
   it('keeps what it shows when a call fails or a reply has no data, and asks again at the next tick', async () => {
     liveCall.mockImplementationOnce(() => ok(live))
     await openMonitor()
-    liveCall.mockImplementationOnce(() => Promise.reject(new Error('handled by the client')))
+    liveCall.mockImplementationOnce(() => Promise.reject(markHandled(new Error('handled by the client'))))
     await tick(10000)
     expect(reading('吊重')).toBe('1.25t')
     liveCall.mockImplementationOnce(() => ok(null as unknown as RealTimeData))

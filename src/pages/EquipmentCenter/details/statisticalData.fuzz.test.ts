@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage, useFakeClock } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { back, open } from '@/platform/navigation'
 import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '@/api/towerApi'
 
@@ -49,4 +49,4 @@ it('takes replies of any shape without an error and shows the next good ones', a
       expect(page.findAll('[data-test="inverter-card"]')).toHaveLength(1)
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

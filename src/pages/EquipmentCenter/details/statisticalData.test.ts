@@ -8,6 +8,7 @@ import type { ChartData } from '@/components/chartOptions'
 import Histogram from './components/Histogram.vue'
 import PieChart from './components/PieChart.vue'
 import type { InverterStatistics, LoadDistribution, ReplyEnvelope, SpeedDistribution, TowerCraneStatistics } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 // The chart library needs a real canvas; what the charts are handed is what matters here.
@@ -157,7 +158,7 @@ describe('statistics: loading', () => {
   })
 
   it('keeps the initial values where a call fails', async () => {
-    countCall.mockImplementation(() => Promise.reject(new Error('handled by the client')))
+    countCall.mockImplementation(() => Promise.reject(markHandled(new Error('handled by the client'))))
     detailCall.mockImplementation(() => ok(null as unknown as TowerCraneStatistics))
     await openPage()
     expect(counterTexts().map(([, value]) => value)).toEqual(['0', '0', '0', '0'])

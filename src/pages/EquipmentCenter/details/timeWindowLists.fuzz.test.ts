@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage, type FuzzedCall } from '@/test/fuzz'
+import { fuzzPage, type FuzzedCall, fuzzTimeout } from '@/test/fuzz'
 import { pageStack } from '@/platform/navigation'
 import { getCountTowerAlarmRecord, getCountTowerInverterAlarmRecord, getKanbanTowerMaintenanceRecord, getMaintenanceRecordList } from '@/api/towerApi'
 
@@ -57,4 +57,4 @@ it.each(cases)('%s take replies of any shape without an error and show the next 
       expect(topPage(host).find('.load-more').attributes('data-state')).toBe('loadmore')
     },
   })
-}, 120_000)
+}, fuzzTimeout(120_000))

@@ -6,6 +6,7 @@ import { open, relaunch, stack } from '@/platform/navigation'
 import { exposeFields } from '@/platform/page'
 import { camerasList } from '@/api/towerApi'
 import type { CameraRecord, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/towerApi', () => ({ camerasList: vi.fn() }))
 // The page beneath stands in with the four camera fields.
@@ -62,7 +63,7 @@ describe('camera picker', () => {
   it.each([
     ['no cameras', () => Promise.resolve({ code: 200, data: [] })],
     ['a reply that is no list', () => Promise.resolve({ code: 200, data: { name: 'x' } })],
-    ['a failed call', () => Promise.reject(new Error('down'))],
+    ['a failed call', () => Promise.reject(markHandled(new Error('down')))],
   ])('shows the empty picture for %s', async (_, reply) => {
     call.mockImplementation(reply as never)
     await openPicker('1')

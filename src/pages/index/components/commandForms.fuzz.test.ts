@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { useFakeClock } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { open, relaunch, stack } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { downInstruction, downInstructionF, getPukByDeviceSn } from '@/api/platformApi'
@@ -55,7 +55,7 @@ it('the lock settings page takes receipts of any shape', async () => {
       expect(getStorageSync('rmsInstructionStates')).toBe('')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))
 
 it('the quick unlock page takes unlock codes and receipts of any shape', async () => {
   const route = 'pages/index/components/unlock'
@@ -84,7 +84,7 @@ it('the quick unlock page takes unlock codes and receipts of any shape', async (
       expect(fieldValue('解锁码')).toBe('482913')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))
 
 it('the wind-vane settings page takes receipts of any shape', async () => {
   const route = 'pages/index/components/settings'
@@ -107,4 +107,4 @@ it('the wind-vane settings page takes receipts of any shape', async () => {
       expect(getStorageSync('windVaneStateList')).toBe('')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

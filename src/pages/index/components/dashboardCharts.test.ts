@@ -9,6 +9,7 @@ import DeviceAgePieChart from './DeviceAgePieChart.vue'
 import ringCharts from './ringCharts.vue'
 import { setSplitNumber } from './dashboardCharts'
 import type { CraneDistributionRow, DeviceAgeCounts, DeviceUsedStatus, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getDeviceStatistics: vi.fn(), getDornavikDeviceUsedStatus: vi.fn() }))
 vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
@@ -16,7 +17,7 @@ vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 const ageCall = vi.mocked(getDeviceStatistics)
 const stateCall = vi.mocked(getDornavikDeviceUsedStatus)
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
-const failed = () => Promise.reject({ code: 500, message: '服务异常', data: null })
+const failed = () => Promise.reject(markHandled({ code: 500, message: '服务异常', data: null }))
 
 const row = (name: string, onLineNum: number, offLineNum: number, unBindNum: number): CraneDistributionRow => ({ name, onLineNum, offLineNum, unBindNum })
 const view = (w: VueWrapper) => w.findComponent(ChartView)

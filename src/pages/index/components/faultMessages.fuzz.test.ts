@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { openOverBlank, settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { pageStack } from '@/platform/navigation'
 import { getReadWrite } from '@/api/platformApi'
 
@@ -29,4 +29,4 @@ it.each(['Equipmentfailure', 'Unsafereminder'])('%s takes replies of any shape w
       expect(topPage(host).find('.load-more').attributes('data-state')).toBe('loadmore')
     },
   })
-}, 60_000)
+}, fuzzTimeout(60_000))

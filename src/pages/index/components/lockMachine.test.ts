@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { downInstruction } from '@/api/platformApi'
 import { chooseMode, confirmTime, fieldError, fieldLabels, fieldValue, isPickerOpen, lockRow, modeTexts, ok, openOnBlank, pickerOf, save, view } from '@/test/commandTestKit'
 import type { InstructionReceipt } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -147,7 +148,7 @@ describe('lock settings: saving', () => {
   })
 
   it('keeps the form, its choices and its entries when the command fails', async () => {
-    command.mockImplementation(() => Promise.reject({ code: 500 }))
+    command.mockImplementation(() => Promise.reject(markHandled({ code: 500 })))
     await openForm([row(1)])
     await chooseMode('锁机类型', '到期锁机')
     await confirmTime('到期锁机', at(12, 0))

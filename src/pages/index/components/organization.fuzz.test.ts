@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { expect, it, vi } from 'vitest'
 import { settle, topPage } from '@/test/harness'
-import { fuzzPage } from '@/test/fuzz'
+import { fuzzPage, fuzzTimeout } from '@/test/fuzz'
 import { relaunch } from '@/platform/navigation'
 import { asyn } from '@/api/platformApi'
 
@@ -23,4 +23,4 @@ it('takes replies of any shape without an error and still answers a tap', async 
     },
   })
   expect(cases).toBeGreaterThan(0)
-}, 60_000)
+}, fuzzTimeout(60_000))

@@ -5,6 +5,7 @@ import { open, relaunch } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { getContentByShareId } from '@/api/platformApi'
 import type { ReplyEnvelope, ShareContent } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getContentByShareId: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -57,7 +58,7 @@ describe('news content', () => {
   it.each([
     ['an empty list', () => content([])],
     ['a first element without content', () => content([{ id: 1 }])],
-    ['a failed call', () => Promise.reject({ code: 500, data: null })],
+    ['a failed call', () => Promise.reject(markHandled({ code: 500, data: null }))],
   ])('stays blank after %s and hides the loading indicator', async (_, reply) => {
     contentCall.mockImplementation(reply as never)
     await openArticle()

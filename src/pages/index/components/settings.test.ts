@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { downInstructionF } from '@/api/platformApi'
 import { ok, openOnBlank, save, view, windRow } from '@/test/commandTestKit'
 import type { InstructionReceipt } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -46,7 +47,7 @@ describe('wind-vane settings', () => {
   })
 
   it('the switch sets the command of every entry; a failed command keeps the page, the switch and the entry', async () => {
-    command.mockImplementation(() => Promise.reject({ code: 500 }))
+    command.mockImplementation(() => Promise.reject(markHandled({ code: 500 })))
     await openSettings('/pages/index/components/settings')
     await view().find('.van-switch').trigger('click')
     await save()

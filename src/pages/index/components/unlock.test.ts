@@ -7,6 +7,7 @@ import { downInstruction, getPukByDeviceSn } from '@/api/platformApi'
 import { unlockParamsOf } from '@/common/handover'
 import { chooseMode, confirmTime, field, fieldError, fieldLabels, fieldValue, lockRow, modeTexts, ok, openOnBlank, save, view } from '@/test/commandTestKit'
 import type { InstructionReceipt, PukReply, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -74,7 +75,7 @@ describe('quick unlock: the unlock code', () => {
     expect(fieldValue('解锁码')).toBe('482913')
     expect(fieldError('解锁码')).toBe('')
 
-    puk.mockImplementation(() => Promise.reject({ code: 500 }))
+    puk.mockImplementation(() => Promise.reject(markHandled({ code: 500 })))
     await confirmTime('解锁码有效期', at(13, 0))
     puk.mockImplementation(() => codes([]))
     await confirmTime('解锁码有效期', at(14, 0))

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getDornavikProvinceCodeCity } from '@/api/platformApi'
 import { useRegionFilter, type UseRegionFilterReturn } from './useRegionFilter'
 import type { RegionLookup, RegionOption, RegionQuery, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getDornavikProvinceCodeCity: vi.fn() }))
 const lookup = vi.mocked(getDornavikProvinceCodeCity)
@@ -151,7 +152,7 @@ describe('area pickers', () => {
   it('keeps the entries when a lookup fails or its data is no list, and leaves out elements that are no records', async () => {
     filter.getCity(1)
     await flushPromises()
-    lookup.mockImplementationOnce(() => Promise.reject({ code: 500, data: null }))
+    lookup.mockImplementationOnce(() => Promise.reject(markHandled({ code: 500, data: null })))
     filter.getCity(1, '')
     lookup.mockResolvedValueOnce({ code: 200, data: 'x' as never })
     filter.getCity(1, '')

@@ -7,6 +7,7 @@ import { createCraneGraph, type CraneGraphHandlers } from './graph'
 import AntCollisiondiagramcopy from './AntCollisiondiagramcopy.vue'
 import type { AntiCollisionMapEntry } from '@/api/types'
 import type { CraneNode } from './geometry'
+import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getAntiCollisionMapModel: vi.fn() }))
 const fakeGraph = { draw: vi.fn((_nodes: CraneNode[], _zoom: number) => Promise.resolve()), destroy: vi.fn() }
@@ -140,7 +141,7 @@ describe('anti-collision diagram component', () => {
 
   it('keeps refreshing after a failed request', async () => {
     await mountDiagram()
-    call.mockRejectedValueOnce(new Error('failed'))
+    call.mockRejectedValueOnce(markHandled(new Error('failed')))
     await tick()
     await tick()
     expect(types()).toEqual([1, 2, 2])
