@@ -340,11 +340,12 @@ describe('usePagedList pull-down and resets', () => {
         throw fault
       },
     })
+    page.refreshing.value = true
     const loaded = list.refresh()
     calls[0].resolve(envelope(rowsFrom(0, 10), 3))
     await expect(loaded).rejects.toBe(fault)
     expect(list.isLoading.value).toBe(false)
-    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(page.refreshing.value).toBe(false)
   })
 
   it('counts a reply it cannot read as failed, quietly', async () => {
