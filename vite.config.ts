@@ -99,7 +99,8 @@ export default defineConfig(({ command, mode }) => {
   if (problems.length) throw new Error(`Refusing to ${command === 'build' ? 'build' : 'start'}:\n${problems.join('\n')}`)
   return {
     plugins: [
-      vue(),
+      // every component is written with setup (the control kit's too), so the runtime ships without the Options API
+      vue({ features: { optionsAPI: false } }),
       routePages(['pages/index/components/AntCollisiondiagramcopy/AntCollisiondiagramcopy']),
       Components({ resolvers: [VantResolver()], dts: false }),
       ownFontsOnly(),
@@ -114,6 +115,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2020',
+      // the web views without native module preload (Safari before 17) load a lazy page's imports one level later
+      // instead; the first script does not carry a polyfill the sign-in page never uses
+      modulePreload: { polyfill: false },
       // the graph library's chunk, fetched only by the anti-collision diagram, is the one above this
       chunkSizeWarningLimit: 1600,
       rollupOptions: {

@@ -29,19 +29,30 @@ async function slowPhone(context, page) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
 }
 
-/** A fresh page on the slow phone; `loaded` collects the paths of the app's script and style files it loads. */
+/**
+ * A fresh page on the slow phone; `loaded` collects the paths of the app's script and style files it loads,
+ * `transfers` every response it receives in full: url, MIME type and the bytes that came over the network.
+ */
 async function coldPhonePage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
-  await slowPhone(context, page)
+  const cdp = await slowPhone(context, page)
   const loaded = new Set()
   page.on('response', (r) => {
     const u = new URL(r.url())
     if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
   })
-  return { context, page, loaded }
+  const responses = new Map()
+  const transfers = []
+  cdp.on('Network.responseReceived', ({ requestId, response }) => responses.set(requestId, response))
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const response = responses.get(requestId)
+    if (response) transfers.push({ url: response.url, mimeType: response.mimeType, bytes: encodedDataLength })
+  })
+  return { context, page, loaded, transfers }
 }
 
 const gzipBytes = (paths) => {
@@ -107,18 +118,22 @@ const HOME = 'section.page-frame[data-route="pages/index/index"]'
 
 /**
  * The home tab after sign-in on the slow phone of the sign-in figures: gzip bytes of script and style loaded after the
- * tap on "登 录", and the time from that tap until its three charts are drawn.
+ * tap on "登 录", the time from that tap until its three charts are drawn, and, once every picture of the tab has
+ * come, the bytes of each picture fetched after the tap and of everything the sign-in page and the tab transferred.
  */
 async function homeTab() {
   const times = []
   let afterTap = new Set()
   let all = new Set()
+  let pictures = []
+  let transferred = 0
   for (let i = 0; i < 5; i++) {
-    const { context, page, loaded } = await coldPhonePage()
+    const { context, page, loaded, transfers } = await coldPhonePage()
     await page.goto(origin + '/')
     const button = await fillSignIn(page)
     await button.evaluate((el) => el.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true }))
     const beforeTap = new Set(loaded)
+    const transfersBeforeTap = transfers.length
     await button.click()
     // drawn: each of the three canvases holds a pixel that is not transparent
     const drawnAt = await page.waitForFunction(
@@ -138,13 +153,29 @@ async function homeTab() {
     times.push((await drawnAt.jsonValue()) - (await page.evaluate(() => window.__tapAt)))
     afterTap = new Set([...loaded].filter((path) => !beforeTap.has(path)))
     all = loaded
+    // every banner is placed (the later ones once the first has come) and every picture of the tab has arrived
+    await page.waitForFunction(
+      (selector) => {
+        const images = [...document.querySelectorAll(`${selector} img, nav.tab-bar img`)]
+        return document.querySelectorAll(`${selector} .home-banner img`).length === 3 && images.every((img) => img.complete)
+      },
+      HOME,
+      { polling: 100, timeout: 60000 },
+    )
+    await page.waitForTimeout(300)
+    pictures = transfers.slice(transfersBeforeTap).filter((t) => t.mimeType.startsWith('image/'))
+    transferred = transfers.reduce((n, t) => n + t.bytes, 0)
     await context.close()
   }
   const tap = gzipBytes(afterTap)
   const total = gzipBytes(all)
+  const pictureBytes = pictures.reduce((n, t) => n + t.bytes, 0)
   console.log('\nhome tab after sign-in (same phone and network as the sign-in page, 5 cold sign-ins)')
   console.log(`  loaded after the tap: JavaScript ${kb(tap.js)} gzip, CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`)
   console.log(`  sign-in tap to the three charts drawn: median ${median(times).toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(', ')}`)
+  console.log(`  pictures fetched after the tap: ${kb(pictureBytes)} in all (target ≤ 250 KB)`)
+  for (const t of [...pictures].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(t.bytes).padStart(9)}  ${new URL(t.url).pathname}`)
+  console.log(`  transferred by the sign-in page and the home tab together (every response, headers included): ${kb(transferred)} (target ≤ 450 KB)`)
 }
 
 /** Script time from a list reply's body being read to the rows being in the DOM, with 1,000 rows already shown. */

@@ -1,19 +1,23 @@
 // Renders every picture of the app from its SVG source in assets-src/ in Chromium.
 //   assets-src/static/**/x.svg -> public/static/**/x.png
-//   assets-src/app-icon.svg    -> public/static/logo.png, resources/icon.png, resources/splash.png
+//   assets-src/app-icon.svg    -> public/static/logo.png (192 px), resources/icon.png, resources/splash.png
 // The root <svg> gives the display size in CSS px (width, height); data-scale (default 3) is the pixel ratio rendered.
 // Text in the sources uses Noto Sans CJK SC (Debian: fonts-noto-cjk), so install it before regenerating.
+// The app's pictures are palette-quantised (scripts/pictures.mjs); the native shell's sources only compressed harder.
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import sharp from 'sharp'
 import { findChromium } from './chromium.mjs'
+import { PICTURE_BUDGET, sizeOf, squeezePng } from './pictures.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const sourceDir = join(root, 'assets-src')
 const SPLASH_SIZE = 2732
 const SPLASH_BACKGROUND = '#F8F8F8'
-
+// The page's own icon (index.html), px: the size of a web app's home-screen icon
+const WEB_ICON_SIZE = 192
 
 async function svgFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true })
@@ -25,16 +29,6 @@ async function svgFiles(dir) {
     }),
   )
   return nested.flat().sort()
-}
-
-function sizeOf(svg, file) {
-  const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? ''
-  const attr = (name) => tag.match(new RegExp(`\\s${name}="([\\d.]+)"`))?.[1]
-  const width = Number(attr('width'))
-  const height = Number(attr('height'))
-  const scale = Number(attr('data-scale') ?? 3)
-  if (!(width > 0 && height > 0 && scale > 0)) throw new Error(`${file}: root <svg> needs width and height`)
-  return { width, height, scale }
 }
 
 const pageOf = (body, background = 'transparent') =>
@@ -54,17 +48,24 @@ async function pageAt(browser, scale) {
   return pages.get(scale)
 }
 
-async function render(browser, html, { width, height, scale }, outputs) {
+async function shoot(browser, html, { width, height, scale }) {
   const page = await pageAt(browser, scale)
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) })
   await page.setContent(html, { waitUntil: 'load' })
   await page.evaluate(() => document.fonts.ready)
-  const buffer = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-  for (const out of outputs) {
-    await mkdir(dirname(out), { recursive: true })
-    await writeFile(out, buffer)
-    console.log(`${relative(root, out)}  ${Math.round(width * scale)}x${Math.round(height * scale)}`)
+  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
+}
+
+async function save(png, out, { palette = true } = {}) {
+  const buffer = await squeezePng(png, { palette })
+  const path = relative(root, out)
+  if (path.startsWith('public') && buffer.length > PICTURE_BUDGET) {
+    throw new Error(`${path} weighs ${(buffer.length / 1024).toFixed(1)} KB, above the ${PICTURE_BUDGET / 1024} KB a picture may weigh`)
   }
+  await mkdir(dirname(out), { recursive: true })
+  await writeFile(out, buffer)
+  const { width, height } = await sharp(buffer).metadata()
+  console.log(`${path}  ${width}x${height}  ${(buffer.length / 1024).toFixed(1)} KB`)
 }
 
 function splashHtml(iconSvg) {
@@ -96,17 +97,16 @@ async function main() {
     for (const file of await svgFiles(join(sourceDir, 'static'))) {
       const svg = await readFile(file, 'utf8')
       const out = join(root, 'public', relative(sourceDir, file)).replace(/\.svg$/, '.png')
-      await render(browser, pageOf(svg), sizeOf(svg, file), [out])
+      await save(await shoot(browser, pageOf(svg), sizeOf(svg, file)), out)
     }
     const iconFile = join(sourceDir, 'app-icon.svg')
     const iconSvg = await readFile(iconFile, 'utf8')
-    await render(browser, pageOf(iconSvg), sizeOf(iconSvg, iconFile), [
-      join(root, 'public/static/logo.png'),
-      join(root, 'resources/icon.png'),
-    ])
-    await render(browser, splashHtml(iconSvg), { width: SPLASH_SIZE, height: SPLASH_SIZE, scale: 1 }, [
-      join(root, 'resources/splash.png'),
-    ])
+    const icon = await shoot(browser, pageOf(iconSvg), sizeOf(iconSvg, iconFile))
+    // the shell's sources keep every pixel, as its own scaling starts from them
+    await save(icon, join(root, 'resources/icon.png'), { palette: false })
+    await save(await sharp(icon).resize(WEB_ICON_SIZE).png().toBuffer(), join(root, 'public/static/logo.png'))
+    const splash = await shoot(browser, splashHtml(iconSvg), { width: SPLASH_SIZE, height: SPLASH_SIZE, scale: 1 })
+    await save(splash, join(root, 'resources/splash.png'), { palette: false })
   } finally {
     await browser.close()
   }

@@ -14,8 +14,18 @@ window.addEventListener('unhandledrejection', (event) => {
   if (isHandledFailure(event.reason)) event.preventDefault()
 })
 
+// What the pages beyond the entry page need (their loaders, the tab bar, the swipe-back gesture) is fetched on the
+// user's first touch or key, so it is there when a page opens, and the entry page's first paint shares the network
+// with nothing it does not show. A page opened sooner (the home tab at a start with a stored token) fetches it itself.
+const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin'] as const
+function onFirstInput() {
+  for (const type of FIRST_INPUT) removeEventListener(type, onFirstInput, true)
+  prefetchPageLoaders()
+  // fetched again by the page host when it needs them
+  Promise.all([import('./platform/TabBar.vue'), import('./platform/swipeBack')]).catch(() => undefined)
+}
+
 hydrateStorage()
   .catch((err) => console.warn('storage unreadable:', (err as Error)?.message))
   .then(() => createApp(App).mount('#app'))
-  // after the first paint, so the pages beyond the entry page open without waiting for their loaders
-  .then(() => setTimeout(prefetchPageLoaders, 0))
+  .then(() => FIRST_INPUT.forEach((type) => addEventListener(type, onFirstInput, { capture: true, passive: true })))

@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { isNative } from './native'
 
 // In a browser the secrets are sealed with AES-GCM under a key that WebCrypto cannot export,
@@ -7,6 +6,9 @@ const DB_NAME = 'trevanto-credentials'
 const KEY_STORE = 'keys'
 const SECRET_STORE = 'secrets'
 const NATIVE_PREFIX = 'cred.'
+
+// only the shell has the keystore plugin to talk to, so a browser never fetches it
+const secureStorage = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage
 
 interface Sealed {
   iv: Uint8Array
@@ -87,6 +89,7 @@ async function webDelete(name: string) {
 export async function loadSecrets(): Promise<Record<string, string>> {
   try {
     if (!isNative()) return await webLoad()
+    const SecureStorage = await secureStorage()
     const out: Record<string, string> = {}
     for (const k of await SecureStorage.keys()) {
       if (!k.startsWith(NATIVE_PREFIX)) continue
@@ -101,13 +104,13 @@ export async function loadSecrets(): Promise<Record<string, string>> {
 }
 
 /** Stores one secret in the protected store. */
-export function saveSecret(name: string, value: string): Promise<void> {
-  return isNative() ? SecureStorage.setItem(NATIVE_PREFIX + name, value) : webSave(name, value)
+export async function saveSecret(name: string, value: string): Promise<void> {
+  return isNative() ? (await secureStorage()).setItem(NATIVE_PREFIX + name, value) : webSave(name, value)
 }
 
 /** Removes one secret from the protected store. */
-export function deleteSecret(name: string): Promise<void> {
-  return isNative() ? SecureStorage.removeItem(NATIVE_PREFIX + name) : webDelete(name)
+export async function deleteSecret(name: string): Promise<void> {
+  return isNative() ? (await secureStorage()).removeItem(NATIVE_PREFIX + name) : webDelete(name)
 }
 
 /** Forgets the cached database and key (tests reset IndexedDB between cases). */

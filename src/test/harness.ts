@@ -7,6 +7,8 @@ import { hydrateStorage } from '@/platform/storage'
 /** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
 export async function mountHost(options: { errorHandler?: (err: unknown) => void; warnHandler?: () => void } = {}) {
   await hydrateStorage()
+  // the host fetches the swipe-back gesture once a page beneath first stands; the app has it from the first input on
+  await import('@/platform/swipeBack')
   const wrapper = mount(PageHost, { attachTo: document.body, global: { config: { errorHandler: options.errorHandler, warnHandler: options.warnHandler } } })
   return wrapper
 }
