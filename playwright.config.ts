@@ -29,7 +29,13 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'npx tsx fleet-sim/main.ts', url: `${SIM_URL}/__sim/log`, reuseExistingServer: !process.env.CI, timeout: 60_000, env: { FLEET_SIM_PORT: derived.FLEET_SIM_PORT, FLEET_SIM_APP_ORIGINS: derived.FLEET_SIM_APP_ORIGINS } },
+    {
+      command: 'npx tsx fleet-sim/main.ts',
+      url: `${SIM_URL}/__sim/log`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      env: { FLEET_SIM_PORT: derived.FLEET_SIM_PORT, FLEET_SIM_APP_ORIGINS: derived.FLEET_SIM_APP_ORIGINS },
+    },
     { command: `npx vite preview --port ${APP_PORT} --strictPort`, url: APP_URL, reuseExistingServer: !process.env.CI, timeout: 60_000 },
   ],
 })

@@ -44,10 +44,13 @@ function extractInlineFonts(): Plugin {
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const css = String(asset.source)
-        const next = css.replace(/url\(["']?data:font\/(woff2?|ttf);(?:charset=[^;]+;)?base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, ext: string, data: string) => {
-          const ref = this.emitFile({ type: 'asset', name: `icons.${ext}`, source: Buffer.from(data, 'base64') })
-          return `url(/${this.getFileName(ref)})`
-        })
+        const next = css.replace(
+          /url\(["']?data:font\/(woff2?|ttf);(?:charset=[^;]+;)?base64,([A-Za-z0-9+/=]+)["']?\)/g,
+          (_m, ext: string, data: string) => {
+            const ref = this.emitFile({ type: 'asset', name: `icons.${ext}`, source: Buffer.from(data, 'base64') })
+            return `url(/${this.getFileName(ref)})`
+          },
+        )
         if (next !== css) asset.source = next
       }
     },
@@ -88,7 +91,9 @@ function routePages(unplaced: string[]): Plugin {
 function controlKitStyles(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
   if (!existsSync(root)) return []
-  return readdirSync(root).filter((name) => existsSync(`${root}/${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
+  return readdirSync(root)
+    .filter((name) => existsSync(`${root}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
 }
 
 export default defineConfig(({ command, mode }) => {

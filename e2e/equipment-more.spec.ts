@@ -76,13 +76,19 @@ test('from a crane\'s monitor "塔机故障" lists its faults of the last seven 
   await page.locator('[data-test="start-field"]').click()
   const picker = page.locator('.date-time-picker:visible')
   const year = String(Number(String(first.startTime).slice(0, 4)) - 1)
-  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).click()
+  await picker
+    .locator('.van-picker-column')
+    .first()
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) })
+    .click()
   await confirmMoment(page)
   await expect(page.locator('[data-test="start-field"] input')).toHaveValue(new RegExp(`^${year}-`))
   await page.locator('[data-test="confirm"]').click()
 
   // page 1's 15 rows leave the end of the screen in view, so page 2 follows as if the bottom were reached
-  await expect.poll(async () => (await simLog(page)).filter((r) => r.path === FAULTS).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
+  await expect
+    .poll(async () => (await simLog(page)).filter((r) => r.path === FAULTS).map((r) => (r.body as { pageNum: number }).pageNum))
+    .toEqual([1, 1, 2])
   const second = (await simLog(page)).filter((r) => r.path === FAULTS)[1].body as Record<string, unknown>
   expect(second).toMatchObject({ pageNum: 1, endTime: first.endTime, startTime: expect.stringMatching(new RegExp(`^${year}-`)) })
   await expect(list.locator('.fault-row')).toHaveCount(30)

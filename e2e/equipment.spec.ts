@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install()
 })
 
-test('an online crane\'s monitor refreshes every 10 s and stops asking once left', async ({ page }) => {
+test("an online crane's monitor refreshes every 10 s and stops asking once left", async ({ page }) => {
   await signIn(page)
   await page.locator('nav.tab-bar').getByText('设备中心').click()
   await expectOnRoute(page, 'pages/EquipmentCenter/EquipmentCenter')
@@ -25,7 +25,9 @@ test('an online crane\'s monitor refreshes every 10 s and stops asking once left
   await visiblePage(page).locator('[data-test="filter"]').click()
   await page.locator('[data-tag="在线"]').click()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect.poll(async () => (await simLog(page)).some((r) => (r.body as { condition?: { status?: unknown } })?.condition?.status === 1)).toBe(true)
+  await expect
+    .poll(async () => (await simLog(page)).some((r) => (r.body as { condition?: { status?: unknown } })?.condition?.status === 1))
+    .toBe(true)
   const firstCard = visiblePage(page).locator('.device-card').first()
   await expect(firstCard.locator('[data-test="badge"]')).toHaveText('在线')
   await expect(visiblePage(page).locator('.device-card [data-test="badge"]', { hasText: '离线' })).toHaveCount(0)
@@ -66,7 +68,7 @@ test('an online crane\'s monitor refreshes every 10 s and stops asking once left
   expect((await monitorRequests(page)).length).toBe(afterBack)
 })
 
-test('a swipe from the left edge goes back from a crane\'s details to the equipment list, and does nothing there', async ({ page }) => {
+test("a swipe from the left edge goes back from a crane's details to the equipment list, and does nothing there", async ({ page }) => {
   await signIn(page)
   await page.locator('nav.tab-bar').getByText('设备中心').click()
   await expectOnRoute(page, 'pages/EquipmentCenter/EquipmentCenter')

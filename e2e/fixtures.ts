@@ -11,7 +11,9 @@ const originOf = (url: string) => {
   }
 }
 const isDev = settings.IS_DEV
-const allowedOrigins = new Set([isDev ? settings.DEV_URL : settings.PRO_URL, settings.AMAP_HOST, settings.CHAT_URL].map(originOf).filter(Boolean))
+const allowedOrigins = new Set(
+  [isDev ? settings.DEV_URL : settings.PRO_URL, settings.AMAP_HOST, settings.CHAT_URL].map(originOf).filter(Boolean),
+)
 
 /**
  * Every browser test fails when the page asks a host outside the app and its settings, or when the security policy

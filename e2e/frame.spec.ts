@@ -25,7 +25,12 @@ test('the app loads, signs in through the catalogue and switches between the thr
 
 test('a 401 from the service relaunches the sign-in page as the only page', async ({ page }) => {
   await signIn(page)
-  await injectFault(page, { path: '/tower/api/towerCrane/getCompanyTowerPage', count: 5, kind: 'code401', message: '登录已过期，请重新登录' })
+  await injectFault(page, {
+    path: '/tower/api/towerCrane/getCompanyTowerPage',
+    count: 5,
+    kind: 'code401',
+    message: '登录已过期，请重新登录',
+  })
   await injectFault(page, { path: '/tower/api/towerCount/deviceTypeCount', count: 5, kind: 'code401', message: '登录已过期，请重新登录' })
   await page.locator('nav.tab-bar').getByText('设备中心').click()
   await expect(page.getByText('登录已过期，请重新登录').first()).toBeVisible()

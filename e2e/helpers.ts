@@ -10,13 +10,18 @@ export async function resetSim(page: Page) {
 }
 
 /** Makes the next `count` replies of `path` fail in the given way. */
-export async function injectFault(page: Page, fault: { path: string; count: number; kind: string; status?: number; message?: string; delayMs?: number }) {
+export async function injectFault(
+  page: Page,
+  fault: { path: string; count: number; kind: string; status?: number; message?: string; delayMs?: number },
+) {
   const res = await page.request.post(`${SIM}/__sim/faults`, { data: fault })
   expect(res.ok()).toBe(true)
 }
 
 /** The requests the fleet service has seen since the last reset. */
-export async function simLog(page: Page): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }[]> {
+export async function simLog(
+  page: Page,
+): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; authorization?: string }[]> {
   return (await (await page.request.get(`${SIM}/__sim/log`)).json()) as never
 }
 

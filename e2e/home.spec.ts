@@ -23,7 +23,11 @@ test('the home tab draws its three charts, and choosing a province redraws the d
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
   await expect(stats.locator('.area-input').first()).toHaveValue('广东省')
-  await expect.poll(async () => (await simLog(page)).some((r) => r.path === DISTRIBUTION && (r.body as { provinceCode?: string }).provinceCode === '440000')).toBe(true)
+  await expect
+    .poll(async () =>
+      (await simLog(page)).some((r) => r.path === DISTRIBUTION && (r.body as { provinceCode?: string }).provinceCode === '440000'),
+    )
+    .toBe(true)
   // the chart draws half a second after the new rows: the cities of the province instead of the provinces
   await expect.poll(() => chart.evaluate((c: HTMLCanvasElement) => c.toDataURL())).not.toBe(before)
 
@@ -62,7 +66,14 @@ test('a news article opens from the menu, with its heading, picture and table', 
   await visiblePage(page).locator('[data-menu="公司动态"]').click()
   await expectOnRoute(page, 'pages/index/dynamic')
   const overview = visiblePage(page)
-  await expect(overview.locator('.section .heading')).toHaveText(['公司动态', '知识小课堂', '塔机服务及备件公告', '选型指南', 'Datasheet查询', '塔机形式实验报告'])
+  await expect(overview.locator('.section .heading')).toHaveText([
+    '公司动态',
+    '知识小课堂',
+    '塔机服务及备件公告',
+    '选型指南',
+    'Datasheet查询',
+    '塔机形式实验报告',
+  ])
   const first = overview.locator('[data-section="1"] [data-test="news-item"]').first()
   const title = (await first.textContent())!.trim()
   await first.click()
@@ -71,5 +82,12 @@ test('a news article opens from the menu, with its heading, picture and table', 
   const article = visiblePage(page).locator('.rich-text')
   await expect(article.locator('h2')).toHaveText(title)
   await expect(article.locator('table td').first()).toBeVisible()
-  await expect.poll(() => article.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() =>
+      article
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true)
 })

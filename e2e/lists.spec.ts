@@ -16,7 +16,9 @@ async function holdPullDown(page: Page, dy = 160) {
 }
 
 async function pullDown(page: Page) {
-  await (await holdPullDown(page))()
+  await (
+    await holdPullDown(page)
+  )()
 }
 
 const topOf = async (el: Locator) => (await el.boundingBox())!.y
@@ -33,7 +35,9 @@ const cutWords = (texts: Locator) =>
         range.setEnd(node, i + 1)
         return Math.round(range.getClientRects()[0]?.top ?? 0)
       }
-      return [...(node.textContent ?? '').matchAll(/[A-Za-z0-9]{2,}/g)].filter((m) => lineOf(m.index) !== lineOf(m.index + m[0].length - 1)).map((m) => `${el.textContent}: ${m[0]}`)
+      return [...(node.textContent ?? '').matchAll(/[A-Za-z0-9]{2,}/g)]
+        .filter((m) => lineOf(m.index) !== lineOf(m.index + m[0].length - 1))
+        .map((m) => `${el.textContent}: ${m[0]}`)
     }),
   )
 
@@ -86,7 +90,9 @@ test('the home bar stays put during a pull-down, and its bell badge stays inside
   expect(await rightOf()).toBeLessThanOrEqual(width)
 })
 
-test('an inverter fault list of more pages than its rows fill loads on by itself; its bar holds during a pull; codes wrap whole', async ({ page }) => {
+test('an inverter fault list of more pages than its rows fill loads on by itself; its bar holds during a pull; codes wrap whole', async ({
+  page,
+}) => {
   await signIn(page)
   await page.locator('nav.tab-bar').getByText('设备中心').click()
   await visiblePage(page).locator('.device-card').first().click()
@@ -94,7 +100,8 @@ test('an inverter fault list of more pages than its rows fill loads on by itself
   await visiblePage(page).locator('[data-cell="变频器故障次数"]').click()
   await expectOnRoute(page, 'pages/EquipmentCenter/details/Inverter')
   const list = visiblePage(page)
-  const pagesAsked = async () => (await simLog(page)).filter((r) => r.path === INVERTER_FAULTS).map((r) => (r.body as { pageNum: number }).pageNum)
+  const pagesAsked = async () =>
+    (await simLog(page)).filter((r) => r.path === INVERTER_FAULTS).map((r) => (r.body as { pageNum: number }).pageNum)
   await expect.poll(pagesAsked).toEqual([1])
   const { startTime } = (await simLog(page)).find((r) => r.path === INVERTER_FAULTS)!.body as { startTime: string }
 
@@ -103,7 +110,11 @@ test('an inverter fault list of more pages than its rows fill loads on by itself
   await page.locator('[data-test="start-field"]').click()
   const picker = page.locator('.date-time-picker:visible')
   const lastYear = String(Number(startTime.slice(0, 4)) - 1)
-  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: new RegExp(`^${lastYear}$`) }).click()
+  await picker
+    .locator('.van-picker-column')
+    .first()
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${lastYear}$`) })
+    .click()
   await picker.locator('.van-picker__confirm').click()
   await page.locator('[data-test="confirm"]').click()
   await expect.poll(pagesAsked).toEqual([1, 1, 2])

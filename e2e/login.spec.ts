@@ -87,7 +87,11 @@ test('sign-out leaves the sign-in page alone, with the remembered account filled
   await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true')
 
   // the remembered password is sealed in the credential store, never in localStorage
-  const local = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
+  const local = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n'),
+  )
   expect(local).not.toContain(DEMO.password)
 
   // the next start opens the sign-in page again

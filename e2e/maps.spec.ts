@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => {
   await resetSim(page)
 })
 
-test('both maps show their markers; a device opens its details, a project opens the project brain with its cranes drawn', async ({ page }) => {
+test('both maps show their markers; a device opens its details, a project opens the project brain with its cranes drawn', async ({
+  page,
+}) => {
   const scripts: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
@@ -37,7 +39,9 @@ test('both maps show their markers; a device opens its details, a project opens 
 
   // the project map: one marker per project; "查看更多" keeps the project and opens its brain
   await area.locator('.van-tab', { hasText: '项目地图' }).click()
-  await expect.poll(async () => (await simLog(page)).filter((r) => r.path === MAP_LIST).map((r) => (r.body as { queryType: number }).queryType)).toEqual([2, 1])
+  await expect
+    .poll(async () => (await simLog(page)).filter((r) => r.path === MAP_LIST).map((r) => (r.body as { queryType: number }).queryType))
+    .toEqual([2, 1])
   await expect(markers).toHaveCount(6)
   await expect(area.locator('[data-test="counters"]')).toHaveCount(0)
   for (let i = 0; i < 6; i++) {

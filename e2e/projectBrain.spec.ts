@@ -28,7 +28,11 @@ test('every crane of the project brain can be scrolled into view inside the layo
   for (const figure of await figures.all()) {
     await figure.scrollIntoViewIfNeeded()
     const [crane, frame] = [(await figure.boundingBox())!, (await area.boundingBox())!]
-    const inside = crane.x >= frame.x - 1 && crane.y >= frame.y - 1 && crane.x + crane.width <= frame.x + frame.width + 1 && crane.y + crane.height <= frame.y + frame.height + 1
+    const inside =
+      crane.x >= frame.x - 1 &&
+      crane.y >= frame.y - 1 &&
+      crane.x + crane.width <= frame.x + frame.width + 1 &&
+      crane.y + crane.height <= frame.y + frame.height + 1
     if (!inside) outOfReach.push((await figure.locator('.label').textContent()) ?? '')
   }
   expect(outOfReach).toEqual([])

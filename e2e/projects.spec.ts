@@ -14,7 +14,8 @@ test('a project added with its type, organisation, region, place, status and com
   await list.locator('[data-test="add"]').click()
   await expectOnRoute(page, 'pages/index/Additem')
   const form = visiblePage(page)
-  const field = (label: string) => form.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+  const field = (label: string) =>
+    form.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
   const pick = async (label: string, picker: string, ...options: string[]) => {
     await field(label).click()
     for (const option of options) await form.locator(`.${picker} .van-picker-column__item`, { hasText: option }).first().click()

@@ -82,7 +82,14 @@ test('reads an unlock code for a locked crane', async ({ page }) => {
   const code = visiblePage(page).locator('.van-field', { hasText: '解锁码' }).last().locator('input')
   await expect(code).toHaveValue(/^\d{6}$/)
   const [query] = (await simLog(page)).filter((r) => r.path === PUK)
-  expect(query.body).toEqual([{ deviceSn: expect.any(String), deviceType: 0, deviceId: expect.any(Number), time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/) }])
+  expect(query.body).toEqual([
+    {
+      deviceSn: expect.any(String),
+      deviceType: 0,
+      deviceId: expect.any(Number),
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/),
+    },
+  ])
 })
 
 test('opens the wind vane of an online crane, which then stands under "已打开"', async ({ page }) => {

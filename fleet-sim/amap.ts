@@ -10,6 +10,8 @@ const marker = readFileSync(new URL('./amap/marker.svg', import.meta.url), 'utf8
 export function amapStandIn(): Hono {
   const app = new Hono()
   app.get('/maps', (c) => c.body(script, 200, { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-cache' }))
-  app.get('/theme/v1.3/markers/n/mark_b.png', (c) => c.body(marker, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }))
+  app.get('/theme/v1.3/markers/n/mark_b.png', (c) =>
+    c.body(marker, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }),
+  )
   return app
 }

@@ -32,8 +32,14 @@ function resolve(command: Command, crane: Crane) {
         lock.stateCode = 3
         return
       }
-      if (command.mode === 1) Object.assign(lock, { locked: true, lockedAt: at, stateCode: 1, scheduledLockAt: null, scheduledUnlockAt: null })
-      else Object.assign(lock, { stateCode: 6, scheduledLockAt: command.lockTime ?? at, scheduledUnlockAt: command.mode === 2 ? command.unLockTime : null })
+      if (command.mode === 1)
+        Object.assign(lock, { locked: true, lockedAt: at, stateCode: 1, scheduledLockAt: null, scheduledUnlockAt: null })
+      else
+        Object.assign(lock, {
+          stateCode: 6,
+          scheduledLockAt: command.lockTime ?? at,
+          scheduledUnlockAt: command.mode === 2 ? command.unLockTime : null,
+        })
       return
     case 'unlock':
       lock.lastOutcome = reached ? '1' : '-1'
@@ -41,7 +47,8 @@ function resolve(command: Command, crane: Crane) {
         lock.stateCode = 5
         return
       }
-      if (command.mode === 1) Object.assign(lock, { locked: false, lockedAt: null, stateCode: 4, scheduledLockAt: null, scheduledUnlockAt: null })
+      if (command.mode === 1)
+        Object.assign(lock, { locked: false, lockedAt: null, stateCode: 4, scheduledLockAt: null, scheduledUnlockAt: null })
       else Object.assign(lock, { stateCode: 7, scheduledUnlockAt: command.unLockTime ?? at })
       return
     case 'windOpen':
@@ -55,7 +62,9 @@ function resolve(command: Command, crane: Crane) {
 
 /** Brings commands and schedules up to `now`, in the order in which their moments came. */
 export function settle(fleet: Fleet, now: number) {
-  const due = fleet.commands.filter((c) => c.outcome === 'pending' && c.resolveAt <= now).sort((a, b) => a.resolveAt - b.resolveAt || a.cmdId - b.cmdId)
+  const due = fleet.commands
+    .filter((c) => c.outcome === 'pending' && c.resolveAt <= now)
+    .sort((a, b) => a.resolveAt - b.resolveAt || a.cmdId - b.cmdId)
   for (const command of due) {
     const crane = fleet.cranes.find((c) => c.id === command.craneId)
     if (!crane) {

@@ -34,4 +34,5 @@ export function paginate<T>(items: T[], pageNum: unknown, pageSize: unknown): Pa
 }
 
 /** The object body of a request, or an empty one when the body is something else. */
-export const asRecord = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+export const asRecord = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}

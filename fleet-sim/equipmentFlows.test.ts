@@ -35,7 +35,14 @@ async function allRows(condition: Partial<DevicePageQuery['condition']> = {}): P
   }
   return (await sim.post(PAGE, body)).json.data.records
 }
-const faultQuery = (row: Row, window: typeof WEEK, pageNum = 1, pageSize = 15) => ({ departmentCode: '', deviceId: row.deviceId, deviceSn: row.deviceSn ?? '', pageNum, pageSize, ...window })
+const faultQuery = (row: Row, window: typeof WEEK, pageNum = 1, pageSize = 15) => ({
+  departmentCode: '',
+  deviceId: row.deviceId,
+  deviceSn: row.deviceSn ?? '',
+  pageNum,
+  pageSize,
+  ...window,
+})
 
 describe('records within the window asked for', () => {
   it.each([
@@ -72,7 +79,8 @@ describe('records within the window asked for', () => {
 
   it('maintenance visits inside the window carry comma-separated item ids', async () => {
     const [row] = await allRows({ status: 1 })
-    const data = (await sim.post(MAINTENANCE, { deviceId: row.deviceId, deviceSn: row.deviceSn, ...MONTH, pageNum: 1, pageSize: 100 })).json.data
+    const data = (await sim.post(MAINTENANCE, { deviceId: row.deviceId, deviceSn: row.deviceSn, ...MONTH, pageNum: 1, pageSize: 100 })).json
+      .data
     expect(data.total).toBeGreaterThan(0)
     for (const record of data.records) {
       expect(record.maintenanceProject).toMatch(/^\d+(,\d+)*$/)
@@ -84,11 +92,26 @@ describe('records within the window asked for', () => {
   it('spare-part replacements of kind 0 over the whole record horizon when the times are empty', async () => {
     const rows = await allRows()
     const lists = await Promise.all(
-      rows.map(async (r) => (await sim.post(SPARE_PARTS, { pageNum: 1, pageSize: 10, towercraneId: r.deviceId, deviceSn: r.deviceSn ?? '', startTime: '', endTime: '', maintenanceType: 0 })).json.data),
+      rows.map(
+        async (r) =>
+          (
+            await sim.post(SPARE_PARTS, {
+              pageNum: 1,
+              pageSize: 10,
+              towercraneId: r.deviceId,
+              deviceSn: r.deviceSn ?? '',
+              startTime: '',
+              endTime: '',
+              maintenanceType: 0,
+            })
+          ).json.data,
+      ),
     )
     const found = lists.find((l) => l.total > 10)!
     expect(found).toMatchObject({ pages: Math.ceil(found.total / 10) })
-    expect(Object.keys(found.records[0])).toEqual(expect.arrayContaining(['maintainer', 'checkDate', 'gmtCreate', 'gmtModify', 'maintenanceContent']))
+    expect(Object.keys(found.records[0])).toEqual(
+      expect.arrayContaining(['maintainer', 'checkDate', 'gmtCreate', 'gmtModify', 'maintenanceContent']),
+    )
   })
 })
 
@@ -118,13 +141,26 @@ describe('binding an unbound crane', () => {
     expect(real.lxsEquiedTowercrane.projectId).toBe(project.id)
     // the self-number is taken now, and the crane cannot be bound again
     expect((await sim.post(PARAMS, { projectId: project.id, projectIdZz: project.projectIdZz })).json.data.codes).not.toContain(codes[0])
-    expect((await sim.post(BIND, { ...body, deviceCode: codes[1] })).json).toMatchObject({ code: 500, message: '当前设备已经绑定项目,请解绑后再绑定' })
+    expect((await sim.post(BIND, { ...body, deviceCode: codes[1] })).json).toMatchObject({
+      code: 500,
+      message: '当前设备已经绑定项目,请解绑后再绑定',
+    })
   })
 
   it('refuses lengths that travelled as null', async () => {
     const crane = (await allRows()).find((r) => r.projectId === null)!
     const [project] = (await sim.post(PROJECTS, { pageNum: 1, pageSize: 10 })).json.data
-    const reply = await sim.post(BIND, { deviceId: String(crane.deviceId), factorId: '', projectName: project.projectName, deviceCode: '99#', filingNo: 'x', armLength: null, towerHeight: 40, inDate: '2024-03-07 09:45:00', projectVo: { id: project.id, projectName: project.projectName } })
+    const reply = await sim.post(BIND, {
+      deviceId: String(crane.deviceId),
+      factorId: '',
+      projectName: project.projectName,
+      deviceCode: '99#',
+      filingNo: 'x',
+      armLength: null,
+      towerHeight: 40,
+      inDate: '2024-03-07 09:45:00',
+      projectVo: { id: project.id, projectName: project.projectName },
+    })
     expect(reply.json.code).toBe(500)
     const real = (await sim.post(REAL, { pageNum: 1, pageSize: 10, deviceId: crane.deviceId, deviceSn: 'null' })).json.data
     expect(real.lxsEquiedTowercrane.projectId).toBeNull()
@@ -134,7 +170,14 @@ describe('binding an unbound crane', () => {
 describe('adding a crane', () => {
   it('offers models, customers, vendors and cameras in the shapes the pages read', async () => {
     const models = (await sim.post(MODELS, {})).json.data
-    expect(models[0]).toEqual(expect.objectContaining({ modelId: expect.anything(), deviceType: expect.any(String), towerType: expect.any(Number), behindArm: expect.any(Number) }))
+    expect(models[0]).toEqual(
+      expect.objectContaining({
+        modelId: expect.anything(),
+        deviceType: expect.any(String),
+        towerType: expect.any(Number),
+        behindArm: expect.any(Number),
+      }),
+    )
     const customers = (await sim.post(CUSTOMERS, { departmentCode: '', id: '', userId: '' })).json.data
     expect(customers[0].companyName).toEqual(expect.any(String))
     const vendors = (await sim.post(VENDORS, {})).json.data.supplys
@@ -160,8 +203,21 @@ describe('adding a crane', () => {
       maxRadius: model.defaultMaxRadius,
       enterTime: '2023-06-01 08:00:00',
       customer,
-      deviceModel: { modelId: model.modelId, deviceType: model.deviceType, towerType: model.towerType, behindArm: model.behindArm, defaultMaxLoad: model.defaultMaxLoad, defaultMaxTorque: model.defaultMaxTorque, defaultMaxRadius: model.defaultMaxRadius },
-      deviceInformation: { deviceData: '2024-03-01 09:30:00', deviceSn: 'LXS-NEW-0001', deviceVendor: vendor.supplyName, supplyId: vendor.supplyId },
+      deviceModel: {
+        modelId: model.modelId,
+        deviceType: model.deviceType,
+        towerType: model.towerType,
+        behindArm: model.behindArm,
+        defaultMaxLoad: model.defaultMaxLoad,
+        defaultMaxTorque: model.defaultMaxTorque,
+        defaultMaxRadius: model.defaultMaxRadius,
+      },
+      deviceInformation: {
+        deviceData: '2024-03-01 09:30:00',
+        deviceSn: 'LXS-NEW-0001',
+        deviceVendor: vendor.supplyName,
+        supplyId: vendor.supplyId,
+      },
       towerCockpit: {},
       towerFrame: {},
       towerHook: {},
@@ -170,7 +226,15 @@ describe('adding a crane', () => {
     expect((await sim.post(INSERT, body)).json.code).toBe(200)
     const after = await allRows()
     expect(after).toHaveLength(before.length + 1)
-    expect(after[0]).toMatchObject({ deviceSn: 'LXS-NEW-0001', deviceModel: model.deviceType, deviceNum: 'TJ-NEW-1', deviceType: model.towerType, exitTime: '2023-06-01', status: 1, projectId: null })
+    expect(after[0]).toMatchObject({
+      deviceSn: 'LXS-NEW-0001',
+      deviceModel: model.deviceType,
+      deviceNum: 'TJ-NEW-1',
+      deviceType: model.towerType,
+      exitTime: '2023-06-01',
+      status: 1,
+      projectId: null,
+    })
     // the same SN cannot be fitted twice; a crane without a device is fine
     expect((await sim.post(INSERT, { ...body, companyNum: 'TJ-NEW-2' })).json).toMatchObject({ code: 500, message: '监控设备SN已被使用' })
     const bare = { ...body, companyNum: 'TJ-NEW-3', deviceInformation: { deviceData: '', deviceSn: '', deviceVendor: '', supplyId: null } }

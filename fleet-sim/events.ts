@@ -23,12 +23,32 @@ export const craneFaultTypes = [
 const craneFaultWeights = [14, 12, 10, 9, 8, 8, 6, 4, 3, 2]
 
 export const inverterNames = ['起升变频器', '回转变频器', '变幅变频器']
-export const inverterFaultTypes = ['过电流(OC1)', '过电压(OV2)', '欠电压(LV)', '模块过热(OH1)', '电机过载(OL1)', '制动电阻过热(DBH)', '编码器故障(PG)', '接地故障(EF)']
+export const inverterFaultTypes = [
+  '过电流(OC1)',
+  '过电压(OV2)',
+  '欠电压(LV)',
+  '模块过热(OH1)',
+  '电机过载(OL1)',
+  '制动电阻过热(DBH)',
+  '编码器故障(PG)',
+  '接地故障(EF)',
+]
 
 export const loadBands = ['0-20%', '20-40%', '40-60%', '60-80%', '80-90%', '90-100%', '>100%']
 const loadBandWeights = [30, 28, 20, 12, 6, 3, 1]
 
-const spareParts = ['起升钢丝绳', '变幅钢丝绳', '吊钩防脱装置', '回转制动器摩擦片', '起升限位器', '力矩限制器传感器', '变幅小车滚轮', '司机室空调滤网', '标准节连接螺栓', '风速仪']
+const spareParts = [
+  '起升钢丝绳',
+  '变幅钢丝绳',
+  '吊钩防脱装置',
+  '回转制动器摩擦片',
+  '起升限位器',
+  '力矩限制器传感器',
+  '变幅小车滚轮',
+  '司机室空调滤网',
+  '标准节连接螺栓',
+  '风速仪',
+]
 
 export interface FaultEvent {
   id: string
@@ -125,7 +145,13 @@ export function maintenanceEvents(seed: number, crane: Crane, from: number, to: 
       if (!ids.includes(id)) ids.push(id)
     }
     const items = ids.join(',') + (hash01(seed, crane.id, 55, d) < 0.15 ? ',0' : '')
-    out.push({ id: `${crane.id}-m-${d}`, craneId: crane.id, at, person: maintainers[Math.floor(hash01(seed, crane.id, 56, d) * maintainers.length)], items })
+    out.push({
+      id: `${crane.id}-m-${d}`,
+      craneId: crane.id,
+      at,
+      person: maintainers[Math.floor(hash01(seed, crane.id, 56, d) * maintainers.length)],
+      items,
+    })
   }
   return out
 }

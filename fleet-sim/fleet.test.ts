@@ -39,7 +39,8 @@ describe('equipment list paging and filters', () => {
     expect(first.total).toBe(total)
     expect(first.pages).toBe(Math.ceil(total / 10))
     const ids: unknown[] = []
-    for (let page = 1; page <= first.pages; page++) ids.push(...(await sim.post(PAGE, query({}, page))).json.data.records.map((r: TowerCraneRow) => r.deviceId))
+    for (let page = 1; page <= first.pages; page++)
+      ids.push(...(await sim.post(PAGE, query({}, page))).json.data.records.map((r: TowerCraneRow) => r.deviceId))
     expect(new Set(ids).size).toBe(total)
     expect((await sim.post(PAGE, query({}, first.pages + 1))).json.data.records).toEqual([])
   })
@@ -63,7 +64,12 @@ describe('equipment list paging and filters', () => {
   it('splits the fleet into the four age bands without overlap', async () => {
     const all = await allRows()
     const bands = await Promise.all([3, 5, 10, 100].map((year) => allRows({ year })))
-    expect(bands.flat().map((r) => r.deviceId).sort()).toEqual(all.map((r) => r.deviceId).sort())
+    expect(
+      bands
+        .flat()
+        .map((r) => r.deviceId)
+        .sort(),
+    ).toEqual(all.map((r) => r.deviceId).sort())
     const age = (r: TowerCraneRow) => (FIXED - new Date(`${r.exitTime}T00:00:00`).getTime()) / (365.25 * 86400_000)
     expect(bands[0].every((r) => age(r) < 3)).toBe(true)
     expect(bands[3].every((r) => age(r) >= 10)).toBe(true)
@@ -100,7 +106,9 @@ describe('unbinding', () => {
   ])('unbinds the crane from its project %s', async (_, withFactor) => {
     const { row, projectId } = await boundCrane()
     expect(projectId).toBeTruthy()
-    const detail = withFactor ? { deviceId: String(row.deviceId), factorId: String(row.factorId), projectId } : { deviceId: String(row.deviceId), projectId }
+    const detail = withFactor
+      ? { deviceId: String(row.deviceId), factorId: String(row.factorId), projectId }
+      : { deviceId: String(row.deviceId), projectId }
     expect((await sim.post(UNBIND, { companyTowerDetails: [detail] })).json).toMatchObject({ code: 200, data: 1 })
     const after = (await sim.post(REAL, { pageNum: 1, pageSize: 10, deviceId: row.deviceId, deviceSn: row.deviceSn })).json.data
     expect(after.lxsEquiedTowercrane.projectId).toBeNull()
@@ -157,7 +165,18 @@ describe('determinism', () => {
     [PAGE, query({}, 1, 1000)],
     ['/kanban/api/DVCompanyKanBan/getKanbanMapList', { queryType: 2, pageNum: 1, pageSize: 999 }],
     ['/shareinformation/api/share/dynamic/getReadWrite', { type: 0, pageNum: 1, pageSize: 50 }],
-    ['/tower/api/towerCount/getCountTowerAlarmRecord', { departmentCode: '', deviceId: 1002, deviceSn: '', pageNum: 1, pageSize: 15, startTime: '2024-03-01 10:30:15', endTime: '2024-03-08 10:30:15' }],
+    [
+      '/tower/api/towerCount/getCountTowerAlarmRecord',
+      {
+        departmentCode: '',
+        deviceId: 1002,
+        deviceSn: '',
+        pageNum: 1,
+        pageSize: 15,
+        startTime: '2024-03-01 10:30:15',
+        endTime: '2024-03-08 10:30:15',
+      },
+    ],
     [REAL, { pageNum: 1, pageSize: 10, deviceId: 1003, deviceSn: '' }],
   ]
 
@@ -185,7 +204,15 @@ describe('lock commands', () => {
   }
 
   const lockBody = (row: Record<string, unknown>) => ({
-    lockParamList: [{ deviceSn: row.deviceSn, towercraneId: row.towercraneId, projectId: row.projectId, projectName: row.projectName, lockTime: '2024-03-08 10:30:15' }],
+    lockParamList: [
+      {
+        deviceSn: row.deviceSn,
+        towercraneId: row.towercraneId,
+        projectId: row.projectId,
+        projectName: row.projectName,
+        lockTime: '2024-03-08 10:30:15',
+      },
+    ],
     type: 1,
     rmsInstructionStates: [row],
   })
@@ -198,7 +225,9 @@ describe('lock commands', () => {
     expect(receipt).toMatchObject({ towercraneIds: [row.towercraneId], type: 1, unType: null })
     expect(receipt.cmdIds).toHaveLength(1)
     const status = { cmdIds: receipt.cmdIds, towercraneIds: receipt.towercraneIds, type: receipt.type, unType: receipt.unType }
-    const pendingRow = (await sim.post(NO_LOCK, { pageNum: 1, pageSize: 100 })).json.data.records.find((r: { id: unknown }) => r.id === row.id)
+    const pendingRow = (await sim.post(NO_LOCK, { pageNum: 1, pageSize: 100 })).json.data.records.find(
+      (r: { id: unknown }) => r.id === row.id,
+    )
     expect(pendingRow.lockmachineState).toBe(2)
     expect((await sim.post(STATUS, status)).json.data).toBe(false)
     await sim.advance(10_000)
@@ -220,14 +249,22 @@ describe('lock commands', () => {
 
   it('unlocks at the chosen date and counts down until then', async () => {
     const row = (await sim.post(LOCKED, { pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
-    const body = { lockParamList: [{ deviceSn: row.deviceSn, projectId: row.projectId, towercraneId: row.towercraneId, id: row.id, unLockTime: '2024-03-08 12:00:00' }], unType: 3, rmsInstructionStates: [row] }
+    const body = {
+      lockParamList: [
+        { deviceSn: row.deviceSn, projectId: row.projectId, towercraneId: row.towercraneId, id: row.id, unLockTime: '2024-03-08 12:00:00' },
+      ],
+      unType: 3,
+      rmsInstructionStates: [row],
+    }
     const receipt = (await sim.post(DOWN, body)).json.data
     expect(receipt.unType).toBe(3)
     await sim.advance(5000)
     const waiting = (await sim.post(LOCKED, { pageNum: 1, pageSize: 100 })).json.data.records.find((r: { id: unknown }) => r.id === row.id)
     expect(waiting).toMatchObject({ lockmachineState: 7, lockmachineDateTime: '1小时29分' })
     await sim.advance(2 * 3600_000)
-    const unlocked = (await sim.post(NO_LOCK, { pageNum: 1, pageSize: 100 })).json.data.records.find((r: { id: unknown }) => r.id === row.id)
+    const unlocked = (await sim.post(NO_LOCK, { pageNum: 1, pageSize: 100 })).json.data.records.find(
+      (r: { id: unknown }) => r.id === row.id,
+    )
     expect(unlocked).toMatchObject({ lockmachineState: 4 })
   })
 })
@@ -235,7 +272,15 @@ describe('lock commands', () => {
 describe('wind-vane commands', () => {
   it('opens the vane of an online crane and names unType in the receipt', async () => {
     const row = (await sim.post(WIND_CLOSED, { windVaneState: null, pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
-    const param = { deviceId: row.deviceId, deviceSn: row.deviceSn, id: row.id, projectId: row.projectId, projectName: row.projectName, specModel: row.specModel, cmdType: 1 }
+    const param = {
+      deviceId: row.deviceId,
+      deviceSn: row.deviceSn,
+      id: row.id,
+      projectId: row.projectId,
+      projectName: row.projectName,
+      specModel: row.specModel,
+      cmdType: 1,
+    }
     const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: [param] })).json.data
     expect(receipt).toMatchObject({ towercraneIds: [row.deviceId], unType: 1 })
     await sim.advance(10_000)
@@ -249,6 +294,8 @@ describe('wind-vane commands', () => {
     const closed = (await sim.post(WIND_CLOSED, { windVaneState: 1, pageNum: 1, pageSize: 100, status: null })).json.data.records
     expect(failed.every((r: { windVaneState: number }) => r.windVaneState === -1)).toBe(true)
     expect(closed.every((r: { windVaneState: number }) => r.windVaneState === 0)).toBe(true)
-    expect(failed.length + closed.length).toBe((await sim.post(WIND_CLOSED, { windVaneState: '', pageNum: 1, pageSize: 100, status: null })).json.data.total)
+    expect(failed.length + closed.length).toBe(
+      (await sim.post(WIND_CLOSED, { windVaneState: '', pageNum: 1, pageSize: 100, status: null })).json.data.total,
+    )
   })
 })

@@ -175,11 +175,51 @@ export interface Fleet {
 export const craneModels: CraneModel[] = [
   { modelId: 101, deviceType: 'TC5610-6', towerType: 0, behindArm: 12.9, defaultMaxLoad: 6, defaultMaxRadius: 56, defaultMaxTorque: 800 },
   { modelId: 102, deviceType: 'TC6013-8', towerType: 0, behindArm: 15.2, defaultMaxLoad: 8, defaultMaxRadius: 60, defaultMaxTorque: 1250 },
-  { modelId: 103, deviceType: 'TC7030-16', towerType: 0, behindArm: 19.6, defaultMaxLoad: 16, defaultMaxRadius: 70, defaultMaxTorque: 2800 },
-  { modelId: 201, deviceType: 'TCD5020-10', towerType: 1, behindArm: 11.5, defaultMaxLoad: 10, defaultMaxRadius: 50, defaultMaxTorque: 1600 },
-  { modelId: 202, deviceType: 'TCD6030-16', towerType: 1, behindArm: 13.8, defaultMaxLoad: 16, defaultMaxRadius: 60, defaultMaxTorque: 3200 },
-  { modelId: 301, deviceType: 'QTZ80(TC5610)', towerType: 2, behindArm: 12.9, defaultMaxLoad: 6, defaultMaxRadius: 56, defaultMaxTorque: 800 },
-  { modelId: 302, deviceType: 'QTZ125(TC6015)', towerType: 2, behindArm: 15.6, defaultMaxLoad: 10, defaultMaxRadius: 60, defaultMaxTorque: 1600 },
+  {
+    modelId: 103,
+    deviceType: 'TC7030-16',
+    towerType: 0,
+    behindArm: 19.6,
+    defaultMaxLoad: 16,
+    defaultMaxRadius: 70,
+    defaultMaxTorque: 2800,
+  },
+  {
+    modelId: 201,
+    deviceType: 'TCD5020-10',
+    towerType: 1,
+    behindArm: 11.5,
+    defaultMaxLoad: 10,
+    defaultMaxRadius: 50,
+    defaultMaxTorque: 1600,
+  },
+  {
+    modelId: 202,
+    deviceType: 'TCD6030-16',
+    towerType: 1,
+    behindArm: 13.8,
+    defaultMaxLoad: 16,
+    defaultMaxRadius: 60,
+    defaultMaxTorque: 3200,
+  },
+  {
+    modelId: 301,
+    deviceType: 'QTZ80(TC5610)',
+    towerType: 2,
+    behindArm: 12.9,
+    defaultMaxLoad: 6,
+    defaultMaxRadius: 56,
+    defaultMaxTorque: 800,
+  },
+  {
+    modelId: 302,
+    deviceType: 'QTZ125(TC6015)',
+    towerType: 2,
+    behindArm: 15.6,
+    defaultMaxLoad: 10,
+    defaultMaxRadius: 60,
+    defaultMaxTorque: 1600,
+  },
   { modelId: 401, deviceType: 'TCR6012-8', towerType: 3, behindArm: 14.5, defaultMaxLoad: 8, defaultMaxRadius: 60, defaultMaxTorque: 1000 },
 ]
 
@@ -220,14 +260,94 @@ interface ProjectSeed {
 }
 
 const projectSeeds: ProjectSeed[] = [
-  { companyId: 1, name: '北京朝阳CBD核心区Z6地块项目', district: '110105', point: [116.4609, 39.9127], customer: 11, address: '光华路与东三环交汇处', type: 1, cranes: 6, org: 111 },
-  { companyId: 1, name: '上海浦东前滩综合体项目', district: '310115', point: [121.4803, 31.1535], customer: 12, address: '前滩大道与耀体路交汇处', type: 1, cranes: 5, org: 121 },
-  { companyId: 1, name: '广州天河金融城起步区项目', district: '440106', point: [113.4051, 23.1227], customer: 13, address: '临江大道金融城东区', type: 1, cranes: 5, org: 131 },
-  { companyId: 1, name: '深圳南山科技园二期项目', district: '440305', point: [113.953, 22.5405], customer: 14, address: '科技南十二路', type: 4, cranes: 4, org: 132 },
-  { companyId: 1, name: '南京江宁滨江新城安置房项目', district: '320115', point: [118.7782, 31.9541], customer: 15, address: '滨江开发区丽水大街', type: 1, cranes: 4, org: 122 },
-  { companyId: 1, name: '成都双流航空港物流园项目', district: '510116', point: [103.9438, 30.5748], customer: 16, address: '空港四路与航空港大道交汇处', type: 4, cranes: 3, org: 141 },
-  { companyId: 2, name: '武汉光谷科创大厦项目', district: '420111', point: [114.4097, 30.4879], customer: 21, address: '光谷大道与高新大道交汇处', type: 1, cranes: 4, org: 211 },
-  { companyId: 2, name: '武汉武昌滨江商务区项目', district: '420106', point: [114.3097, 30.5676], customer: 22, address: '和平大道滨江段', type: 2, cranes: 1, org: 211 },
+  {
+    companyId: 1,
+    name: '北京朝阳CBD核心区Z6地块项目',
+    district: '110105',
+    point: [116.4609, 39.9127],
+    customer: 11,
+    address: '光华路与东三环交汇处',
+    type: 1,
+    cranes: 6,
+    org: 111,
+  },
+  {
+    companyId: 1,
+    name: '上海浦东前滩综合体项目',
+    district: '310115',
+    point: [121.4803, 31.1535],
+    customer: 12,
+    address: '前滩大道与耀体路交汇处',
+    type: 1,
+    cranes: 5,
+    org: 121,
+  },
+  {
+    companyId: 1,
+    name: '广州天河金融城起步区项目',
+    district: '440106',
+    point: [113.4051, 23.1227],
+    customer: 13,
+    address: '临江大道金融城东区',
+    type: 1,
+    cranes: 5,
+    org: 131,
+  },
+  {
+    companyId: 1,
+    name: '深圳南山科技园二期项目',
+    district: '440305',
+    point: [113.953, 22.5405],
+    customer: 14,
+    address: '科技南十二路',
+    type: 4,
+    cranes: 4,
+    org: 132,
+  },
+  {
+    companyId: 1,
+    name: '南京江宁滨江新城安置房项目',
+    district: '320115',
+    point: [118.7782, 31.9541],
+    customer: 15,
+    address: '滨江开发区丽水大街',
+    type: 1,
+    cranes: 4,
+    org: 122,
+  },
+  {
+    companyId: 1,
+    name: '成都双流航空港物流园项目',
+    district: '510116',
+    point: [103.9438, 30.5748],
+    customer: 16,
+    address: '空港四路与航空港大道交汇处',
+    type: 4,
+    cranes: 3,
+    org: 141,
+  },
+  {
+    companyId: 2,
+    name: '武汉光谷科创大厦项目',
+    district: '420111',
+    point: [114.4097, 30.4879],
+    customer: 21,
+    address: '光谷大道与高新大道交汇处',
+    type: 1,
+    cranes: 4,
+    org: 211,
+  },
+  {
+    companyId: 2,
+    name: '武汉武昌滨江商务区项目',
+    district: '420106',
+    point: [114.3097, 30.5676],
+    customer: 22,
+    address: '和平大道滨江段',
+    type: 2,
+    cranes: 1,
+    org: 211,
+  },
 ]
 
 function seedCompanies(): Company[] {
@@ -252,7 +372,11 @@ function seedCompanies(): Company[] {
           departmentId: 100,
           companyName: '特万托建设集团有限公司',
           subDepartment: [
-            { departmentId: 110, departmentName: '华北分公司', subDepartment: [{ departmentId: 111, departmentName: '北京项目部', subDepartment: [] }] },
+            {
+              departmentId: 110,
+              departmentName: '华北分公司',
+              subDepartment: [{ departmentId: 111, departmentName: '北京项目部', subDepartment: [] }],
+            },
             {
               departmentId: 120,
               departmentName: '华东分公司',
@@ -269,7 +393,11 @@ function seedCompanies(): Company[] {
                 { departmentId: 132, departmentName: '深圳项目部', subDepartment: [] },
               ],
             },
-            { departmentId: 140, departmentName: '西南分公司', subDepartment: [{ departmentId: 141, departmentName: '成都项目部', subDepartment: [] }] },
+            {
+              departmentId: 140,
+              departmentName: '西南分公司',
+              subDepartment: [{ departmentId: 141, departmentName: '成都项目部', subDepartment: [] }],
+            },
           ],
         },
       ],
@@ -289,7 +417,13 @@ function seedCompanies(): Company[] {
         {
           departmentId: 200,
           companyName: '鸿筑建工（武汉）有限公司',
-          subDepartment: [{ departmentId: 210, departmentName: '工程管理部', subDepartment: [{ departmentId: 211, departmentName: '武汉项目部', subDepartment: [] }] }],
+          subDepartment: [
+            {
+              departmentId: 210,
+              departmentName: '工程管理部',
+              subDepartment: [{ departmentId: 211, departmentName: '武汉项目部', subDepartment: [] }],
+            },
+          ],
         },
       ],
     },
@@ -319,7 +453,13 @@ function limitArea(rng: Rng, areaId: number, jib: number): LimitAreaPoint[] {
     const angle = (start + (span * i) / (count - 1)) % 360
     const radius = Math.round(jib * (i === 0 || i === count - 1 ? 0.9 : 0.6) * 10) / 10
     const rad = (angle * Math.PI) / 180
-    points.push({ areaId, angle, radius, x: Math.round(radius * Math.cos(rad) * 100) / 100, y: Math.round(radius * Math.sin(rad) * 100) / 100 })
+    points.push({
+      areaId,
+      angle,
+      radius,
+      x: Math.round(radius * Math.cos(rad) * 100) / 100,
+      y: Math.round(radius * Math.sin(rad) * 100) / 100,
+    })
   }
   if (closed) points.push({ ...points[0] })
   return points
@@ -350,7 +490,10 @@ function seedCranes(rng: Rng, epoch: number, companies: Company[], projects: Pro
 
     const typeRoll = rng()
     const type = typeRoll < 0.5 ? 0 : typeRoll < 0.7 ? 1 : typeRoll < 0.9 ? 2 : 3
-    const model = pick(rng, craneModels.filter((m) => m.towerType === type))
+    const model = pick(
+      rng,
+      craneModels.filter((m) => m.towerType === type),
+    )
     const outDate = startOfDay(epoch - Math.round(between(rng, 0.4, 14) * 365.25) * DAY)
     const year = new Date(outDate).getFullYear()
     const hasDevice = !noMonitoringDevice.has(index)
@@ -366,13 +509,35 @@ function seedCranes(rng: Rng, epoch: number, companies: Company[], projects: Pro
     const id = 1000 + index + 1
 
     const lockRoll = rng()
-    const lock: LockState = { recordId: 7000 + index + 1, locked: false, stateCode: null, lockedAt: null, scheduledLockAt: null, scheduledUnlockAt: null, lastOutcome: null }
+    const lock: LockState = {
+      recordId: 7000 + index + 1,
+      locked: false,
+      stateCode: null,
+      lockedAt: null,
+      scheduledLockAt: null,
+      scheduledUnlockAt: null,
+      lastOutcome: null,
+    }
     if (hasDevice) {
-      if (lockRoll < 0.12) Object.assign(lock, { locked: true, stateCode: 1, lockedAt: epoch - Math.round(between(rng, 1, 20) * 24) * HOUR + intBetween(rng, 0, 59) * MINUTE, lastOutcome: '1' })
-      else if (lockRoll < 0.17) Object.assign(lock, { locked: true, stateCode: 7, lockedAt: epoch - 3 * DAY + 8 * HOUR + 17 * MINUTE, scheduledUnlockAt: epoch + 2 * DAY + 9 * HOUR, lastOutcome: '1' })
+      if (lockRoll < 0.12)
+        Object.assign(lock, {
+          locked: true,
+          stateCode: 1,
+          lockedAt: epoch - Math.round(between(rng, 1, 20) * 24) * HOUR + intBetween(rng, 0, 59) * MINUTE,
+          lastOutcome: '1',
+        })
+      else if (lockRoll < 0.17)
+        Object.assign(lock, {
+          locked: true,
+          stateCode: 7,
+          lockedAt: epoch - 3 * DAY + 8 * HOUR + 17 * MINUTE,
+          scheduledUnlockAt: epoch + 2 * DAY + 9 * HOUR,
+          lastOutcome: '1',
+        })
       else if (lockRoll < 0.21) Object.assign(lock, { stateCode: 6, scheduledLockAt: epoch + DAY + 18 * HOUR, lastOutcome: '1' })
       else if (lockRoll < 0.25) Object.assign(lock, { stateCode: 3, lastOutcome: '-1' })
-      else if (lockRoll < 0.28) Object.assign(lock, { locked: true, stateCode: 5, lockedAt: epoch - 6 * DAY + 14 * HOUR + 5 * MINUTE, lastOutcome: '-1' })
+      else if (lockRoll < 0.28)
+        Object.assign(lock, { locked: true, stateCode: 5, lockedAt: epoch - 6 * DAY + 14 * HOUR + 5 * MINUTE, lastOutcome: '-1' })
       else if (lockRoll < 0.45) Object.assign(lock, { stateCode: 4, lastOutcome: '1' })
     }
     const windRoll = rng()
@@ -475,7 +640,15 @@ const newsTitles: Record<number, string[]> = {
     '冬季施工安全专项检查全面启动',
     '成都空港物流园项目通过省级安全质量观摩',
   ],
-  2: ['塔机力矩限制器的工作原理', '大风天气塔机作业须知', '如何正确进行塔机顶升配平', '钢丝绳报废标准一图读懂', '塔机防碰撞系统常见问题解答', '回转制动器的日常检查方法', '变频器故障代码速查'],
+  2: [
+    '塔机力矩限制器的工作原理',
+    '大风天气塔机作业须知',
+    '如何正确进行塔机顶升配平',
+    '钢丝绳报废标准一图读懂',
+    '塔机防碰撞系统常见问题解答',
+    '回转制动器的日常检查方法',
+    '变频器故障代码速查',
+  ],
   3: ['关于开展塔机春季专项巡检服务的通知', '起升机构备件价格调整公告', '标准节及连接螺栓备件供应公告', '节假日期间售后服务安排'],
   4: ['TC5610-6 技术参数表', 'TCD6030-16 技术参数表'],
   5: ['平臂塔机选型指南', '动臂塔机选型指南', '超高层施工塔机选型要点'],
@@ -490,7 +663,13 @@ function seedNews(rng: Rng, epoch: number): NewsItem[] {
     const all = shareType === 1 ? [...titles, ...titles.map((t) => `${t}（续）`), ...titles.slice(0, 5).map((t) => `回顾：${t}`)] : titles
     all.forEach((title, i) => {
       const day = epoch - (i * 9 + intBetween(rng, 0, 6)) * DAY
-      items.push({ id: id++, shareType, shareTitle: title, shareContent: newsArticle(shareType, title, day, i, craneModels), gmtCreate: day + 10 * HOUR })
+      items.push({
+        id: id++,
+        shareType,
+        shareTitle: title,
+        shareContent: newsArticle(shareType, title, day, i, craneModels),
+        gmtCreate: day + 10 * HOUR,
+      })
     })
   }
   return items

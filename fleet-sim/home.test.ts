@@ -11,13 +11,14 @@ const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 
 const sim = useTestSim({ now: () => FIXED })
 
-const areas = async (type: number, dictId?: string): Promise<RegionOption[]> => (await sim.post(`${KANBAN}/getDornavikProvinceCodeCity`, dictId === undefined ? { type } : { dictId, type })).json.data
+const areas = async (type: number, dictId?: string): Promise<RegionOption[]> =>
+  (await sim.post(`${KANBAN}/getDornavikProvinceCodeCity`, dictId === undefined ? { type } : { dictId, type })).json.data
 const distribution = async (provinceCode = '', cityCode = '', districtCode = ''): Promise<CraneDistributionRow[]> =>
   (await sim.post(`${KANBAN}/getDornavikCraneDistribution`, { cityCode, districtCode, dtype: 1, list: [], provinceCode })).json.data
 const cranes = (rows: CraneDistributionRow[]) => rows.reduce((n, r) => n + r.onLineNum + r.offLineNum, 0)
 
 describe('areas and the distribution', () => {
-  it('answers provinces, their cities and the cities\' districts, whatever parent a province lookup carries', async () => {
+  it("answers provinces, their cities and the cities' districts, whatever parent a province lookup carries", async () => {
     const provinces = await areas(1)
     expect(provinces.map((p) => p.adNm)).toContain('江苏省')
     expect(await areas(1, '')).toEqual(provinces)
@@ -68,7 +69,12 @@ describe('maintenance prompts and news', () => {
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) {
       expect(row.maintenanceType.split(',').every((id: string) => decodeMaintenanceItems(id) !== '')).toBe(true)
-      expect(row).toMatchObject({ deviceName: expect.any(String), deviceModel: expect.any(String), maintainer: expect.any(String), testDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
+      expect(row).toMatchObject({
+        deviceName: expect.any(String),
+        deviceModel: expect.any(String),
+        maintainer: expect.any(String),
+        testDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      })
     }
   })
 

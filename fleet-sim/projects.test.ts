@@ -13,9 +13,31 @@ const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
 const sim = useTestSim({ now: () => FIXED })
 
 const form = (name: string) => ({
-  address: '江苏省-苏州市-吴中区', projectName: name, projectType: 2, projectTypes: '市政工程', parentId: 120, parentIds: '华东分公司', projectAdress: '人民路1号', projectCoordinate: '120.62,31.3',
-  status: 1, statuss: '在建', floorage: 2, companyName: '申江城市建设投资有限公司', companyId: 12, contactsMobile: '13916623456', contactsName: '陈思敏', pointx: '120.62', pointy: '31.3',
-  province: '江苏省', provinceCode: '320000', city: '苏州市', cityCode: '320500', district: '吴中区', districtCode: '320506', investmentAmount: '8000', constructLicence: 'SG-1',
+  address: '江苏省-苏州市-吴中区',
+  projectName: name,
+  projectType: 2,
+  projectTypes: '市政工程',
+  parentId: 120,
+  parentIds: '华东分公司',
+  projectAdress: '人民路1号',
+  projectCoordinate: '120.62,31.3',
+  status: 1,
+  statuss: '在建',
+  floorage: 2,
+  companyName: '申江城市建设投资有限公司',
+  companyId: 12,
+  contactsMobile: '13916623456',
+  contactsName: '陈思敏',
+  pointx: '120.62',
+  pointy: '31.3',
+  province: '江苏省',
+  provinceCode: '320000',
+  city: '苏州市',
+  cityCode: '320500',
+  district: '吴中区',
+  districtCode: '320506',
+  investmentAmount: '8000',
+  constructLicence: 'SG-1',
 })
 
 describe('projects', () => {
@@ -33,7 +55,13 @@ describe('projects', () => {
     expect((await sim.get(CHECK, { projectName: '苏州新项目', companyId: 12 })).json.code).toBe(200)
     expect((await sim.post(CREATE, form('苏州新项目'))).json.code).toBe(200)
     const list = (await sim.post(LIST, { pageNum: 1, pageSize: 10, condition: { projectName: '' } })).json.data
-    expect(list.records[0]).toMatchObject({ projectName: '苏州新项目', province: '江苏省', city: '苏州市', district: '吴中区', projectAdress: '人民路1号' })
+    expect(list.records[0]).toMatchObject({
+      projectName: '苏州新项目',
+      province: '江苏省',
+      city: '苏州市',
+      district: '吴中区',
+      projectAdress: '人民路1号',
+    })
     const map = (await sim.post(MAP, { queryType: 1, pageNum: 1, pageSize: 999 })).json.data
     expect(map.at(-1)).toMatchObject({ projectName: '苏州新项目', pointx: 120.62, pointy: 31.3 })
   })
@@ -46,7 +74,9 @@ describe('projects', () => {
     await sim.advance(10_000)
     const later = (await sim.post(LAYOUT, body)).json.data
     const live = (entries: { towerModel: { liveData: { angle: number; radius: number; deviceStatus: number } | null } }[]) =>
-      entries.filter((e) => e.towerModel.liveData?.deviceStatus === 1).map((e) => [e.towerModel.liveData!.angle, e.towerModel.liveData!.radius])
+      entries
+        .filter((e) => e.towerModel.liveData?.deviceStatus === 1)
+        .map((e) => [e.towerModel.liveData!.angle, e.towerModel.liveData!.radius])
     expect(live(later).length).toBeGreaterThan(0)
     expect(live(later)).not.toEqual(live(first))
   })
@@ -57,7 +87,9 @@ describe('projects', () => {
     expect(script.headers['content-type']).toContain('javascript')
     const window: Record<string, unknown> = {}
     runInNewContext(script.text, { window, document: {} })
-    expect(Object.keys(window.AMap as object)).toEqual(expect.arrayContaining(['Map', 'LabelsLayer', 'LabelMarker', 'InfoWindow', 'Pixel', 'Geocoder', 'plugin']))
+    expect(Object.keys(window.AMap as object)).toEqual(
+      expect.arrayContaining(['Map', 'LabelsLayer', 'LabelMarker', 'InfoWindow', 'Pixel', 'Geocoder', 'plugin']),
+    )
     const marker = await call(sim.url, 'GET', '/amap/theme/v1.3/markers/n/mark_b.png')
     expect(marker.headers['content-type']).toBe('image/svg+xml')
   })

@@ -105,7 +105,11 @@ describe('CORS', () => {
     'answers the preflight of %s with Content-Type and Authorization allowed',
     async (origin) => {
       const reply = await call(sim.url, 'OPTIONS', DOWN, {
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,authorization',
+        },
       })
       expect(reply.status).toBe(204)
       expect(reply.headers['access-control-allow-origin']).toBe(origin)

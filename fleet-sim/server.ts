@@ -92,7 +92,10 @@ export function createFleetSim(options: FleetSimOptions = {}) {
   const origins = [...APP_ORIGINS, ...(options.extraOrigins ?? [])]
 
   const app = new Hono<Env>()
-  app.use('*', cors({ origin: origins, allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }))
+  app.use(
+    '*',
+    cors({ origin: origins, allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }),
+  )
 
   app.post('/__sim/faults', async (c) => {
     const rule = parseRule(await readJson(c))
@@ -114,8 +117,9 @@ export function createFleetSim(options: FleetSimOptions = {}) {
     return c.json(state.log.filter((e) => wanted === null || e.path === wanted))
   })
   app.post('/__sim/clock', async (c) => {
-    const advance = (await readJson(c) as { advanceMs?: unknown } | null)?.advanceMs
-    if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0) return c.json({ error: 'advanceMs must be a number of milliseconds, not negative' }, 400)
+    const advance = ((await readJson(c)) as { advanceMs?: unknown } | null)?.advanceMs
+    if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0)
+      return c.json({ error: 'advanceMs must be a number of milliseconds, not negative' }, 400)
     state.clockOffset += advance
     return c.json({ now: now(), time: timeText(now()) })
   })
@@ -207,7 +211,9 @@ export function createFleetSim(options: FleetSimOptions = {}) {
       case 'code':
         return c.json(fail(rule.message ?? '操作失败', rule.code ?? 500))
       case 'malformed':
-        return c.body('{"code":200,"message":"操作成功","data":{', (rule.status ?? 200) as 200, { 'Content-Type': 'application/json;charset=utf-8' })
+        return c.body('{"code":200,"message":"操作成功","data":{', (rule.status ?? 200) as 200, {
+          'Content-Type': 'application/json;charset=utf-8',
+        })
       case 'drop':
         c.env.incoming.socket.destroy()
         return c.body(null, 200)

@@ -27,7 +27,12 @@ async function slowPhone(context, page) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return cdp
 }
@@ -83,16 +88,25 @@ async function signInPage() {
   const { js, css } = gzipBytes(assets)
   console.log('\nsign-in page (1.6 Mbps down, 150 ms RTT, 4× CPU slowdown, 5 cold loads)')
   console.log(`  JavaScript ${kb(js)} gzip, CSS ${kb(css)} gzip, total ${kb(js + css)} (target ≤ 90 KB)`)
-  console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`)
+  console.log(
+    `  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`,
+  )
 }
 
 const SIM = `http://127.0.0.1:${SIM_PORT}`
 
 /** Starts the development fleet service unless one already answers. */
 async function ensureSim() {
-  const up = () => fetch(`${SIM}/__sim/log`).then((r) => r.ok, () => false)
+  const up = () =>
+    fetch(`${SIM}/__sim/log`).then(
+      (r) => r.ok,
+      () => false,
+    )
   if (await up()) return null
-  const child = startProcess('npx', ['tsx', 'fleet-sim/main.ts'], { stdio: 'ignore', env: { ...process.env, FLEET_SIM_PORT: String(SIM_PORT), FLEET_SIM_APP_ORIGINS: origin } })
+  const child = startProcess('npx', ['tsx', 'fleet-sim/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, FLEET_SIM_PORT: String(SIM_PORT), FLEET_SIM_APP_ORIGINS: origin },
+  })
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   return child
 }
@@ -171,11 +185,17 @@ async function homeTab() {
   const total = gzipBytes(all)
   const pictureBytes = pictures.reduce((n, t) => n + t.bytes, 0)
   console.log('\nhome tab after sign-in (same phone and network as the sign-in page, 5 cold sign-ins)')
-  console.log(`  loaded after the tap: JavaScript ${kb(tap.js)} gzip, CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`)
-  console.log(`  sign-in tap to the three charts drawn: median ${median(times).toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(', ')}`)
+  console.log(
+    `  loaded after the tap: JavaScript ${kb(tap.js)} gzip, CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`,
+  )
+  console.log(
+    `  sign-in tap to the three charts drawn: median ${median(times).toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(', ')}`,
+  )
   console.log(`  pictures fetched after the tap: ${kb(pictureBytes)} in all (target ≤ 250 KB)`)
   for (const t of [...pictures].sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(t.bytes).padStart(9)}  ${new URL(t.url).pathname}`)
-  console.log(`  transferred by the sign-in page and the home tab together (every response, headers included): ${kb(transferred)} (target ≤ 450 KB)`)
+  console.log(
+    `  transferred by the sign-in page and the home tab together (every response, headers included): ${kb(transferred)} (target ≤ 450 KB)`,
+  )
 }
 
 /** Script time from a list reply's body being read to the rows being in the DOM, with 1,000 rows already shown. */
@@ -197,9 +217,24 @@ async function appendToLongList() {
     const { pageNum = 1, pageSize = 10 } = route.request().postDataJSON() ?? {}
     const records = Array.from({ length: pageSize }, (_, i) => {
       const n = (pageNum - 1) * pageSize + i
-      return { id: n + 1, deviceId: n + 1, deviceSn: `TVB${String(n).padStart(6, '0')}`, deviceType: 'QTZ80', factoryDate: '2020-01-01 00:00:00', selfNum: `${n}#塔吊`, towerType: n % 4, onlineStatus: n % 2, projectId: 1 }
+      return {
+        id: n + 1,
+        deviceId: n + 1,
+        deviceSn: `TVB${String(n).padStart(6, '0')}`,
+        deviceType: 'QTZ80',
+        factoryDate: '2020-01-01 00:00:00',
+        selfNum: `${n}#塔吊`,
+        towerType: n % 4,
+        onlineStatus: n % 2,
+        projectId: 1,
+      }
     })
-    await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 200, message: 'ok', data: { records, total: 5000, pages: 500 } }) })
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ code: 200, message: 'ok', data: { records, total: 5000, pages: 500 } }),
+    })
   })
   await page.locator('nav.tab-bar').getByText('设备中心').click()
   const list = page.locator('section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"]')
@@ -214,7 +249,10 @@ async function appendToLongList() {
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
       el.scrollTo(0, el.scrollHeight)
     })
-    await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length > count, ['section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"] .device-card', n])
+    await page.waitForFunction(
+      ([sel, count]) => document.querySelectorAll(sel).length > count,
+      ['section.page-frame[data-route="pages/EquipmentCenter/EquipmentCenter"] .device-card', n],
+    )
   }
   while ((await cards.count()) < 1000) await grow()
   const times = []
@@ -302,18 +340,25 @@ function mapAndBrainPages() {
   }
   const entry = closure('index.html')
   const entryBytes = gzipOf(filesOf(entry))
-  console.log('\npages of the maps and the project brain (gzip, the map vendor\'s script excluded)')
-  for (const [label, key] of [['distribution area', 'src/pages/index/distributionArea.vue'], ['project brain', 'src/pages/index/ProjectBrain.vue']]) {
+  console.log("\npages of the maps and the project brain (gzip, the map vendor's script excluded)")
+  for (const [label, key] of [
+    ['distribution area', 'src/pages/index/distributionArea.vue'],
+    ['project brain', 'src/pages/index/ProjectBrain.vue'],
+  ]) {
     const own = [...closure(key)].filter((k) => !entry.has(k))
     const { js, css } = gzipOf(filesOf(own))
-    console.log(`  ${label}: JavaScript ${kb(js)}, CSS ${kb(css)} of its own; with the app's first script and style ${kb(js + css + entryBytes.js + entryBytes.css)}`)
+    console.log(
+      `  ${label}: JavaScript ${kb(js)}, CSS ${kb(css)} of its own; with the app's first script and style ${kb(js + css + entryBytes.js + entryBytes.css)}`,
+    )
   }
   const graph = Object.keys(manifest).find((k) => k.endsWith('AntCollisiondiagramcopy/graph.ts'))
   const graphFile = graph && manifest[graph].file
   const routePaths = [...readFileSync('src/routeTable.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
   const loading = routePaths.filter((r) => filesOf(new Set([...entry, ...closure(`src/${r}.vue`)])).has(graphFile))
   const graphBytes = graphFile ? gzipOf([graphFile]).js : 0
-  console.log(`  graph library chunk ${graphFile ?? '(missing)'}, ${kb(graphBytes)} gzip: loaded by ${loading.length ? loading.join(', ') : `none of the ${routePaths.length} routes`}`)
+  console.log(
+    `  graph library chunk ${graphFile ?? '(missing)'}, ${kb(graphBytes)} gzip: loaded by ${loading.length ? loading.join(', ') : `none of the ${routePaths.length} routes`}`,
+  )
 }
 
 /** Opening the add device form from the equipment list on a slow phone: the script and style it fetches, and tap to form. */
@@ -351,7 +396,9 @@ async function addDeviceForm() {
   }
   console.log('\nadd device form from the equipment list (4× CPU slowdown, 5 runs)')
   console.log(`  script and style fetched on the first opening: ${kb(bytes)} gzip`)
-  console.log(`  tap to form: first opening median ${median(times).toFixed(0)} ms (worst ${Math.max(...times).toFixed(0)} ms); later openings median ${median(warm).toFixed(0)} ms`)
+  console.log(
+    `  tap to form: first opening median ${median(times).toFixed(0)} ms (worst ${Math.max(...times).toFixed(0)} ms); later openings median ${median(warm).toFixed(0)} ms`,
+  )
 }
 
 let sim = null

@@ -70,7 +70,10 @@ async function save(png, out, { palette = true } = {}) {
 
 function splashHtml(iconSvg) {
   const icon = iconSvg.replace(/<svg\b[^>]*>/, (tag) =>
-    tag.replace(/\swidth="[^"]*"/, ' width="100%"').replace(/\sheight="[^"]*"/, ' height="100%"').replace(/\sdata-scale="[^"]*"/, ''),
+    tag
+      .replace(/\swidth="[^"]*"/, ' width="100%"')
+      .replace(/\sheight="[^"]*"/, ' height="100%"')
+      .replace(/\sdata-scale="[^"]*"/, ''),
   )
   // The shell crops the square splash to the screen, so everything stays inside the middle third.
   return pageOf(

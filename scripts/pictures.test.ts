@@ -25,7 +25,9 @@ async function gradientPicture(width = 120, height = 48) {
       data[i + 3] = Math.hypot(x - width / 2, y - height / 2) < height / 2 ? 255 : 96
     }
   }
-  const png = await sharp(data, { raw: { width, height, channels: 4 } }).png({ compressionLevel: 0 }).toBuffer()
+  const png = await sharp(data, { raw: { width, height, channels: 4 } })
+    .png({ compressionLevel: 0 })
+    .toBuffer()
   return { png, data }
 }
 
@@ -62,7 +64,12 @@ describe('squeezePng', () => {
   })
 
   it.each([true, false])('hands back the input when squeezing would not make it smaller (palette %s)', async (palette) => {
-    const tiny = await squeezePng(await sharp({ create: { width: 1, height: 1, channels: 3, background: '#2478ff' } }).png().toBuffer(), { palette })
+    const tiny = await squeezePng(
+      await sharp({ create: { width: 1, height: 1, channels: 3, background: '#2478ff' } })
+        .png()
+        .toBuffer(),
+      { palette },
+    )
     expect(await squeezePng(tiny, { palette })).toBe(tiny)
   })
 })

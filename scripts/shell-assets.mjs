@@ -57,10 +57,7 @@ function splashBody(src, width, height) {
 }
 
 async function main() {
-  const [icon, splash] = await Promise.all([
-    readFile(join(root, 'resources/icon.png')),
-    readFile(join(root, 'resources/splash.png')),
-  ])
+  const [icon, splash] = await Promise.all([readFile(join(root, 'resources/icon.png')), readFile(join(root, 'resources/splash.png'))])
   check('resources/icon.png', icon, 1024, true)
   check('resources/splash.png', splash, 2732, false)
   const iconSrc = dataUrl(icon)

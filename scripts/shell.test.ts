@@ -69,10 +69,25 @@ describe('orientation', () => {
 
 describe('Android permissions and features', () => {
   const permissions = [
-    'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'CAMERA',
-    'CHANGE_NETWORK_STATE', 'CHANGE_WIFI_STATE', 'FLASHLIGHT', 'GET_ACCOUNTS', 'INSTALL_PACKAGES', 'INTERNET',
-    'MOUNT_UNMOUNT_FILESYSTEMS', 'READ_LOGS', 'READ_PHONE_STATE', 'REQUEST_INSTALL_PACKAGES', 'VIBRATE', 'WAKE_LOCK',
-    'WRITE_EXTERNAL_STORAGE', 'WRITE_SETTINGS',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_NETWORK_STATE',
+    'ACCESS_WIFI_STATE',
+    'CAMERA',
+    'CHANGE_NETWORK_STATE',
+    'CHANGE_WIFI_STATE',
+    'FLASHLIGHT',
+    'GET_ACCOUNTS',
+    'INSTALL_PACKAGES',
+    'INTERNET',
+    'MOUNT_UNMOUNT_FILESYSTEMS',
+    'READ_LOGS',
+    'READ_PHONE_STATE',
+    'REQUEST_INSTALL_PACKAGES',
+    'VIBRATE',
+    'WAKE_LOCK',
+    'WRITE_EXTERNAL_STORAGE',
+    'WRITE_SETTINGS',
   ]
 
   it('declares exactly the listed permissions, once each', () => {
@@ -85,7 +100,10 @@ describe('Android permissions and features', () => {
   })
 
   it.each([
-    ['storage_permission_rationale', '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。'],
+    [
+      'storage_permission_rationale',
+      '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。',
+    ],
     ['phone_state_permission_rationale', '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。'],
   ])('carries the %s prompt text', (name, text) => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="${name}">${text}</string>`)

@@ -40,7 +40,13 @@ else {
 }
 
 const unitJson = join(out, 'vitest.json')
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`])
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+])
 const unit = readJson(unitJson)
 if (unit) {
   passed += unit.numPassedTests
@@ -56,7 +62,11 @@ if (!run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'], e2e
   problems.push('build')
 } else {
   const e2eJson = join(out, 'playwright.json')
-  const e2eOk = run('browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...e2eEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson, CI: process.env.CI ?? '1' })
+  const e2eOk = run('browser tests (Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    ...e2eEnv,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+    CI: process.env.CI ?? '1',
+  })
   const e2e = readJson(e2eJson)
   if (e2e?.stats) {
     passed += e2e.stats.expected

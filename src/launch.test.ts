@@ -85,7 +85,10 @@ describe('launch', () => {
 
     it('relaunches the sign-in page even when the run before died with its relaunch pending', async () => {
       const expired = { code: 401, message: '登录已过期', data: null }
-      vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(expired), { status: 200 })))
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(JSON.stringify(expired), { status: 200 })),
+      )
       await mountHost()
       setStorageSync('token', 'tok-expired')
       setStorageSync('ReLag', '1')

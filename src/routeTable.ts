@@ -15,7 +15,13 @@ export interface RouteDef {
   barColor?: string
 }
 
-type Row = [path: string, title: string, pullDown: boolean, ownNavBar: boolean, flags?: Partial<Pick<RouteDef, 'isTabBar' | 'isQuit' | 'barColor'>>]
+type Row = [
+  path: string,
+  title: string,
+  pullDown: boolean,
+  ownNavBar: boolean,
+  flags?: Partial<Pick<RouteDef, 'isTabBar' | 'isQuit' | 'barColor'>>,
+]
 
 const T = true
 const F = false
@@ -79,7 +85,12 @@ export const tabBar = {
   height: '50px',
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/home.png', selectedIconPath: 'static/homex.png' },
-    { pagePath: 'pages/EquipmentCenter/EquipmentCenter', text: '设备中心', iconPath: 'static/shebei.png', selectedIconPath: 'static/shebeix.png' },
+    {
+      pagePath: 'pages/EquipmentCenter/EquipmentCenter',
+      text: '设备中心',
+      iconPath: 'static/shebei.png',
+      selectedIconPath: 'static/shebeix.png',
+    },
     { pagePath: 'pages/user/user', text: '我的', iconPath: 'static/user.png', selectedIconPath: 'static/userx.png' },
   ],
 } as const

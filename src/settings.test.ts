@@ -9,7 +9,12 @@ describe('settings', () => {
   })
 
   it('reads the variables and trims a trailing slash of the addresses', () => {
-    const s = readSettings({ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com/', VITE_TIMEOUT: '5000', VITE_REQUEST_LOG: 'true' })
+    const s = readSettings({
+      VITE_IS_DEV: 'false',
+      VITE_PRO_URL: 'https://fleet.example.com/',
+      VITE_TIMEOUT: '5000',
+      VITE_REQUEST_LOG: 'true',
+    })
     expect(baseURLOf(s)).toBe('https://fleet.example.com')
     expect(s).toMatchObject({ TIMEOUT: 5000, REQUEST_LOG: true })
   })
@@ -49,7 +54,14 @@ describe('settings', () => {
 
 describe('content security policy', () => {
   const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(name + ' '))
-  const csp = contentSecurityPolicy(readSettings({ VITE_IS_DEV: 'false', VITE_PRO_URL: 'https://fleet.example.com/api', VITE_AMAP_HOST: 'https://webapi.amap.com', VITE_CHAT_URL: 'https://chat.example.com/x.html' }))
+  const csp = contentSecurityPolicy(
+    readSettings({
+      VITE_IS_DEV: 'false',
+      VITE_PRO_URL: 'https://fleet.example.com/api',
+      VITE_AMAP_HOST: 'https://webapi.amap.com',
+      VITE_CHAT_URL: 'https://chat.example.com/x.html',
+    }),
+  )
 
   it('allows scripts from the app and the map vendor only, never inline', () => {
     expect(directive(csp, 'script-src')).toBe("script-src 'self' https://webapi.amap.com https://*.amap.com https://*.is.autonavi.com")

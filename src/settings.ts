@@ -56,7 +56,11 @@ export const MAX_TIMEOUT = 2147483647
 export function settingProblems(env: RawEnv): string[] {
   const problems: string[] = []
   const timeout = env.VITE_TIMEOUT
-  if (timeout !== undefined && timeout !== '' && !(/^\d+$/.test(timeout.trim()) && Number(timeout) >= 1 && Number(timeout) <= MAX_TIMEOUT)) {
+  if (
+    timeout !== undefined &&
+    timeout !== '' &&
+    !(/^\d+$/.test(timeout.trim()) && Number(timeout) >= 1 && Number(timeout) <= MAX_TIMEOUT)
+  ) {
     problems.push(`VITE_TIMEOUT must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT}, got "${timeout}"`)
   }
   return problems

@@ -31,7 +31,7 @@
   }
   function world(pair, zoom) {
     var size = TILE * Math.pow(2, zoom)
-    var lat = clamp(pair[1], -85, 85) * Math.PI / 180
+    var lat = (clamp(pair[1], -85, 85) * Math.PI) / 180
     return [((pair[0] + 180) / 360) * size, ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * size]
   }
   function unworld(xy, zoom) {
@@ -49,7 +49,7 @@
 
   function Events() {}
   Events.prototype.on = function (type, fn) {
-    ;(this._handlers = this._handlers || {})
+    this._handlers = this._handlers || {}
     ;(this._handlers[type] = this._handlers[type] || []).push(fn)
     return this
   }
@@ -231,9 +231,10 @@
       var topLeft = this._fromScreen([0, 0])
       var bottomRight = this._fromScreen(s)
       var span = bottomRight[0] - topLeft[0]
-      var step = [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001].find(function (d) {
-        return span / d >= 4
-      }) || 0.001
+      var step =
+        [30, 10, 5, 2, 1, 0.5, 0.2, 0.1, 0.05, 0.02, 0.01, 0.005, 0.002, 0.001].find(function (d) {
+          return span / d >= 4
+        }) || 0.001
       g.strokeStyle = '#e2ddd1'
       g.lineWidth = 1
       g.beginPath()
@@ -313,10 +314,30 @@
       var xs = points.map(function (p) {
         return world(p, z)
       })
-      var minX = Math.min.apply(null, xs.map(function (p) { return p[0] }))
-      var maxX = Math.max.apply(null, xs.map(function (p) { return p[0] }))
-      var minY = Math.min.apply(null, xs.map(function (p) { return p[1] }))
-      var maxY = Math.max.apply(null, xs.map(function (p) { return p[1] }))
+      var minX = Math.min.apply(
+        null,
+        xs.map(function (p) {
+          return p[0]
+        }),
+      )
+      var maxX = Math.max.apply(
+        null,
+        xs.map(function (p) {
+          return p[0]
+        }),
+      )
+      var minY = Math.min.apply(
+        null,
+        xs.map(function (p) {
+          return p[1]
+        }),
+      )
+      var maxY = Math.max.apply(
+        null,
+        xs.map(function (p) {
+          return p[1]
+        }),
+      )
       if (maxX - minX <= w && maxY - minY <= h) {
         zoom = z
         break
@@ -325,8 +346,34 @@
     var ws = points.map(function (p) {
       return world(p, zoom)
     })
-    var cx = (Math.min.apply(null, ws.map(function (p) { return p[0] })) + Math.max.apply(null, ws.map(function (p) { return p[0] }))) / 2
-    var cy = (Math.min.apply(null, ws.map(function (p) { return p[1] })) + Math.max.apply(null, ws.map(function (p) { return p[1] }))) / 2
+    var cx =
+      (Math.min.apply(
+        null,
+        ws.map(function (p) {
+          return p[0]
+        }),
+      ) +
+        Math.max.apply(
+          null,
+          ws.map(function (p) {
+            return p[0]
+          }),
+        )) /
+      2
+    var cy =
+      (Math.min.apply(
+        null,
+        ws.map(function (p) {
+          return p[1]
+        }),
+      ) +
+        Math.max.apply(
+          null,
+          ws.map(function (p) {
+            return p[1]
+          }),
+        )) /
+      2
     // the margins shift the middle of the free area
     cx += (avoid[3] - avoid[2]) / 2
     cy += (avoid[1] - avoid[0]) / 2
@@ -362,7 +409,16 @@
   }
   Map.prototype.getSize = function () {
     var s = this._size()
-    return { width: s[0], height: s[1], getWidth: function () { return s[0] }, getHeight: function () { return s[1] } }
+    return {
+      width: s[0],
+      height: s[1],
+      getWidth: function () {
+        return s[0]
+      },
+      getHeight: function () {
+        return s[1]
+      },
+    }
   }
   Map.prototype.destroy = function () {
     this._destroyed = true
@@ -567,11 +623,18 @@
     var found = null
     for (var i = 0; i < CITIES.length && !found; i++) {
       var c = CITIES[i]
-      if (text && (text.indexOf(c.district) >= 0 || text.indexOf(c.city.replace('市', '')) >= 0 || text.indexOf(c.name.replace('市', '')) >= 0)) found = c
+      if (
+        text &&
+        (text.indexOf(c.district) >= 0 || text.indexOf(c.city.replace('市', '')) >= 0 || text.indexOf(c.name.replace('市', '')) >= 0)
+      )
+        found = c
     }
     setTimeout(function () {
       if (!found) return callback('no_data', { info: 'OK', geocodes: [] })
-      callback('complete', { info: 'OK', geocodes: [{ formattedAddress: found.city + found.district, location: new LngLat(found.at[0], found.at[1]) }] })
+      callback('complete', {
+        info: 'OK',
+        geocodes: [{ formattedAddress: found.city + found.district, location: new LngLat(found.at[0], found.at[1]) }],
+      })
     }, 0)
   }
 

@@ -62,12 +62,22 @@ const getDornavikCraneDistribution: Handler = (ctx) => {
 
 const getProjects: Handler = (ctx) => {
   const body = asRecord(ctx.body)
-  const projects = projectsOf(ctx).sort((a, b) => a.id - b.id).map(kanbanProject)
+  const projects = projectsOf(ctx)
+    .sort((a, b) => a.id - b.id)
+    .map(kanbanProject)
   return ok(paginate(projects, body.pageNum, body.pageSize ?? 999).records)
 }
 
 function parkDevice(c: Crane): ParkDevice {
-  return { id: c.id, x: c.point[1], y: c.point[0], deviceName: c.deviceName, deviceCode: c.specModel, deviceSn: c.sn ?? '', status: isOnline(c) ? 1 : 0 }
+  return {
+    id: c.id,
+    x: c.point[1],
+    y: c.point[0],
+    deviceName: c.deviceName,
+    deviceCode: c.specModel,
+    deviceSn: c.sn ?? '',
+    status: isOnline(c) ? 1 : 0,
+  }
 }
 
 const getKanbanMapList: Handler = (ctx) => {
@@ -81,7 +91,11 @@ const getKanbanMapList: Handler = (ctx) => {
     parkName: p.projectName,
     deviceList: monitored.filter((c) => c.projectId === p.id).map(parkDevice),
   }))
-  parks.push({ parkId: 0, parkName: `${ctx.company.name}设备堆场`, deviceList: monitored.filter((c) => c.projectId === null).map(parkDevice) })
+  parks.push({
+    parkId: 0,
+    parkName: `${ctx.company.name}设备堆场`,
+    deviceList: monitored.filter((c) => c.projectId === null).map(parkDevice),
+  })
   return ok(paginate(parks, body.pageNum, body.pageSize ?? 999).records)
 }
 
@@ -192,7 +206,13 @@ function antiCollisionEntry(ctx: OpContext, c: Crane): AntiCollisionMapEntry {
               obliqueState: '',
             }
           : null,
-      structRecordVo: { id: c.id + 40000, forearmLength: c.jibLength, gmtModify: timeText(c.inDate ?? c.installedAt), coordinateX: c.layout.pointX, coordinateY: c.layout.pointY },
+      structRecordVo: {
+        id: c.id + 40000,
+        forearmLength: c.jibLength,
+        gmtModify: timeText(c.inDate ?? c.installedAt),
+        coordinateX: c.layout.pointX,
+        coordinateY: c.layout.pointY,
+      },
       towercraneVo: { deviceCode: c.selfNo ?? c.deviceName, deviceSn: c.sn ?? '' },
       limitElements: c.limitArea.map((p) => ({ ...p })),
     },

@@ -19,7 +19,12 @@ export const getUserInfo: Handler = (ctx) => {
   const account = ctx.fleet.accounts.find((a) => a.username === username)
   if (!account || !digestMatches(digest, account.passwordDigest)) return fail(WRONG_PASSWORD)
   const company = ctx.fleet.companies.find((c) => c.id === account.companyId)!
-  const entry: CompanyAccount & { contactsName: string } = { companyId: company.id, companyName: company.name, contactsMobile: company.contactsMobile, contactsName: company.contactsName }
+  const entry: CompanyAccount & { contactsName: string } = {
+    companyId: company.id,
+    companyName: company.name,
+    contactsMobile: company.contactsMobile,
+    contactsName: company.contactsName,
+  }
   const reply: SignInReply = { token: ctx.issueToken(account.username, company.id), companies: [entry] }
   return ok(reply)
 }
@@ -57,7 +62,11 @@ function companyOptions(ctx: OpContext): (CompanyOption & { contact: CompanyCont
   const own = ctx.company
   return [
     { companyId: own.id, companyName: own.name, contact: { memberName: own.contactsName, mobile: own.contactsMobile } },
-    ...own.customers.map((c) => ({ companyId: c.companyId, companyName: c.companyName, contact: { memberName: c.contactsName, mobile: c.contactsMobile } })),
+    ...own.customers.map((c) => ({
+      companyId: c.companyId,
+      companyName: c.companyName,
+      contact: { memberName: c.contactsName, mobile: c.contactsMobile },
+    })),
   ]
 }
 
@@ -124,7 +133,8 @@ const getProjectType: Handler = () => ok(projectTypes.map((t) => ({ ...t })))
 
 const getStatus: Handler = () => ok(projectStatuses.map((s) => ({ ...s })))
 
-const getCompanys: Handler = (ctx) => ok<CompanyOption[]>(companyOptions(ctx).map(({ companyId, companyName }) => ({ companyId, companyName })))
+const getCompanys: Handler = (ctx) =>
+  ok<CompanyOption[]>(companyOptions(ctx).map(({ companyId, companyName }) => ({ companyId, companyName })))
 
 const getUserInfoByCompanyID: Handler = (ctx) => {
   const found = companyOptions(ctx).find((c) => sameId(c.companyId, ctx.query.companyId))

@@ -19,7 +19,8 @@ const MINUTE = 60_000
 
 const sim = useTestSim({ now: () => FIXED })
 
-const lockRows = async (path: string, filters: Record<string, unknown> = {}): Promise<LockDeviceRow[]> => (await sim.post(path, { pageNum: 1, pageSize: 100, ...filters })).json.data.records
+const lockRows = async (path: string, filters: Record<string, unknown> = {}): Promise<LockDeviceRow[]> =>
+  (await sim.post(path, { pageNum: 1, pageSize: 100, ...filters })).json.data.records
 const windRows = async (path: string, filters: Record<string, unknown> = {}): Promise<WindVaneDeviceRow[]> =>
   (await sim.post(path, { windVaneState: null, pageNum: 1, pageSize: 100, status: null, ...filters })).json.data.records
 const find = <T extends { id: unknown }>(rows: T[], id: unknown) => rows.find((r) => r.id === id)
@@ -51,7 +52,16 @@ describe('lock commands move cranes between the tabs', () => {
     const lockTime = '2024-03-08 11:00:00'
     const unLockTime = '2024-03-08 12:00:00'
     const body = {
-      lockParamList: [{ deviceSn: row.deviceSn, towercraneId: row.towercraneId, projectId: row.projectId, projectName: row.projectName, lockTime, unLockTime }],
+      lockParamList: [
+        {
+          deviceSn: row.deviceSn,
+          towercraneId: row.towercraneId,
+          projectId: row.projectId,
+          projectName: row.projectName,
+          lockTime,
+          unLockTime,
+        },
+      ],
       type: 2,
       rmsInstructionStates: [{ ...row, lockTime, unLockTime }],
     }
@@ -63,7 +73,11 @@ describe('lock commands move cranes between the tabs', () => {
 
     await sim.advance(30 * MINUTE)
     expect(find(await lockRows(NO_LOCK), row.id)).toBeUndefined()
-    expect(find(await lockRows(LOCKED), row.id)).toMatchObject({ lockmachineState: 7, lockmachineTime: lockTime, lockmachineDateTime: '59分' })
+    expect(find(await lockRows(LOCKED), row.id)).toMatchObject({
+      lockmachineState: 7,
+      lockmachineTime: lockTime,
+      lockmachineDateTime: '59分',
+    })
 
     await sim.advance(60 * MINUTE)
     expect(find(await lockRows(NO_LOCK), row.id)).toMatchObject({ lockmachineState: 4 })
@@ -72,7 +86,9 @@ describe('lock commands move cranes between the tabs', () => {
   it('an immediate unlock echoes unType 1 and puts the crane back on the not-locked tab', async () => {
     const row = await onlineRow(LOCKED)
     const body = {
-      lockParamList: [{ deviceSn: row.deviceSn, projectId: row.projectId, towercraneId: row.towercraneId, id: row.id, unLockTime: '2024-03-08 10:30:15' }],
+      lockParamList: [
+        { deviceSn: row.deviceSn, projectId: row.projectId, towercraneId: row.towercraneId, id: row.id, unLockTime: '2024-03-08 10:30:15' },
+      ],
       unType: 1,
       rmsInstructionStates: [{ ...row, lockmachineTime: 0 }],
     }
@@ -89,7 +105,13 @@ describe('lock commands move cranes between the tabs', () => {
 
   it('an unlock of an offline crane fails and leaves it locked with "解锁失败"', async () => {
     const row = (await lockRows(LOCKED, { status: 0 }))[0]
-    const body = { lockParamList: [{ deviceSn: row.deviceSn, projectId: row.projectId, towercraneId: row.towercraneId, id: row.id, unLockTime: '2024-03-08 10:30:15' }], unType: 1, rmsInstructionStates: [row] }
+    const body = {
+      lockParamList: [
+        { deviceSn: row.deviceSn, projectId: row.projectId, towercraneId: row.towercraneId, id: row.id, unLockTime: '2024-03-08 10:30:15' },
+      ],
+      unType: 1,
+      rmsInstructionStates: [row],
+    }
     const receipt = (await sim.post(DOWN, body)).json.data
     await sim.advance(10_000)
     expect((await sim.post(STATUS, statusBody(receipt))).json.data).toBe(false)
@@ -100,7 +122,15 @@ describe('lock commands move cranes between the tabs', () => {
 describe('wind-vane commands', () => {
   it('closing an opened vane names no unType and moves the crane to the not-opened tab', async () => {
     const row = (await windRows(WIND_OPEN, { status: 1 }))[0]
-    const param = { deviceId: row.deviceId, deviceSn: row.deviceSn, id: row.id, projectId: row.projectId, projectName: row.projectName, specModel: row.specModel, cmdType: 0 }
+    const param = {
+      deviceId: row.deviceId,
+      deviceSn: row.deviceSn,
+      id: row.id,
+      projectId: row.projectId,
+      projectName: row.projectName,
+      specModel: row.specModel,
+      cmdType: 0,
+    }
     const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: [param] })).json.data
     expect(receipt).toMatchObject({ towercraneIds: [row.deviceId], unType: null })
     await sim.advance(5000)
@@ -111,7 +141,15 @@ describe('wind-vane commands', () => {
 
   it('opening the vane of an offline crane fails and marks it "打开失败"', async () => {
     const row = (await windRows(WIND_CLOSED, { status: 0, windVaneState: 1 }))[0]
-    const param = { deviceId: row.deviceId, deviceSn: row.deviceSn, id: row.id, projectId: row.projectId, projectName: row.projectName, specModel: row.specModel, cmdType: 1 }
+    const param = {
+      deviceId: row.deviceId,
+      deviceSn: row.deviceSn,
+      id: row.id,
+      projectId: row.projectId,
+      projectName: row.projectName,
+      specModel: row.specModel,
+      cmdType: 1,
+    }
     const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: [param] })).json.data
     await sim.advance(10_000)
     expect((await sim.post(WIND_STATUS, receipt)).json.data).toBe(false)
@@ -120,19 +158,27 @@ describe('wind-vane commands', () => {
 })
 
 describe('unlock code', () => {
-  const ask = (row: LockDeviceRow, time: string) => sim.post(PUK, [{ deviceSn: row.deviceSn, deviceType: 0, deviceId: row.towercraneId, time }])
+  const ask = (row: LockDeviceRow, time: string) =>
+    sim.post(PUK, [{ deviceSn: row.deviceSn, deviceType: 0, deviceId: row.towercraneId, time }])
 
   it('gives a six-digit code that follows the device and the end of its validity', async () => {
     const [a, b] = await lockRows(LOCKED)
     const first = (await ask(a, '2024-03-08 12:00:00')).json
-    expect(first).toMatchObject({ code: 200, data: [{ code: expect.stringMatching(/^\d{6}$/), deviceSn: a.deviceSn, time: '2024-03-08 12:00:00' }] })
+    expect(first).toMatchObject({
+      code: 200,
+      data: [{ code: expect.stringMatching(/^\d{6}$/), deviceSn: a.deviceSn, time: '2024-03-08 12:00:00' }],
+    })
     expect((await ask(a, '2024-03-08 12:00:00')).json.data[0].code).toBe(first.data[0].code)
     expect((await ask(a, '2024-03-08 13:00:00')).json.data[0].code).not.toBe(first.data[0].code)
     expect((await ask(b, '2024-03-08 12:00:00')).json.data[0].code).not.toBe(first.data[0].code)
   })
 
   it.each([
-    ['a validity already past', (row: LockDeviceRow) => [{ deviceSn: row.deviceSn, deviceType: 0, deviceId: row.towercraneId, time: '2024-03-08 10:00:00' }], '解锁码有效期须晚于当前时间'],
+    [
+      'a validity already past',
+      (row: LockDeviceRow) => [{ deviceSn: row.deviceSn, deviceType: 0, deviceId: row.towercraneId, time: '2024-03-08 10:00:00' }],
+      '解锁码有效期须晚于当前时间',
+    ],
     ['an unknown crane', () => [{ deviceSn: 'NO-SUCH-SN', deviceType: 0, deviceId: 99999, time: '2024-03-08 12:00:00' }], '设备不存在'],
     ['a body that is no list', () => ({ deviceSn: 'x' }), '参数错误'],
   ])('refuses %s', async (_, body, message) => {

@@ -89,7 +89,14 @@ const downInstruction: Handler = (ctx) => {
       unLockTime,
     }),
   )
-  return ok(receipt(commands.map((c) => c.cmdId), commands.map((c) => c.craneId), body.type, body.unType))
+  return ok(
+    receipt(
+      commands.map((c) => c.cmdId),
+      commands.map((c) => c.craneId),
+      body.type,
+      body.unType,
+    ),
+  )
 }
 
 const cmdIdsOf = (ctx: OpContext) => {
@@ -178,7 +185,14 @@ const downInstructionF: Handler = (ctx) => {
   )
   // an opening command names `unType`, so the list page reloads its opened tab afterwards
   const opening = plans.some((p) => p.open)
-  return ok(receipt(commands.map((c) => c.cmdId), commands.map((c) => c.craneId), null, opening ? 1 : null))
+  return ok(
+    receipt(
+      commands.map((c) => c.cmdId),
+      commands.map((c) => c.craneId),
+      null,
+      opening ? 1 : null,
+    ),
+  )
 }
 
 export const remoteHandlers: Record<string, Handler> = {

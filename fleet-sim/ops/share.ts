@@ -25,13 +25,20 @@ const getShareMasterInfoByPage: Handler = (ctx) => {
   const items = ctx.fleet.news
     .filter((n) => sameId(n.shareType, body.shareType))
     .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-    .map<ShareRecord & Record<string, unknown>>((n) => ({ id: n.id, shareTitle: n.shareTitle, shareType: n.shareType, gmtCreate: timeText(n.gmtCreate) }))
+    .map<ShareRecord & Record<string, unknown>>((n) => ({
+      id: n.id,
+      shareTitle: n.shareTitle,
+      shareType: n.shareType,
+      gmtCreate: timeText(n.gmtCreate),
+    }))
   return ok(paginate(items, body.pageNum, body.pageSize))
 }
 
 const getContentByShareId: Handler = (ctx) => {
   const item = ctx.fleet.news.find((n) => sameId(n.id, ctx.query.id))
-  return ok(item ? [{ id: item.id, shareTitle: item.shareTitle, shareContent: item.shareContent, gmtCreate: timeText(item.gmtCreate) }] : [])
+  return ok(
+    item ? [{ id: item.id, shareTitle: item.shareTitle, shareContent: item.shareContent, gmtCreate: timeText(item.gmtCreate) }] : [],
+  )
 }
 
 function companyEvents(ctx: OpContext, kind: 0 | 1, from: number): FaultEvent[] {
@@ -52,7 +59,10 @@ const readMarks = (ctx: OpContext) => ctx.fleet.readMarks.get(ctx.company.id)!
 const getAlarmRecord: Handler = (ctx) => {
   const [crane, inverter] = readMarks(ctx)
   const unread = (kind: 0 | 1, since: number) => companyEvents(ctx, kind, since + 1).length
-  return ok<AlarmCounts>({ towerCrane: unread(0, Math.max(crane, ctx.now - MESSAGE_DAYS * DAY)), inverter: unread(1, Math.max(inverter, ctx.now - MESSAGE_DAYS * DAY)) })
+  return ok<AlarmCounts>({
+    towerCrane: unread(0, Math.max(crane, ctx.now - MESSAGE_DAYS * DAY)),
+    inverter: unread(1, Math.max(inverter, ctx.now - MESSAGE_DAYS * DAY)),
+  })
 }
 
 const getReadWrite: Handler = (ctx) => {

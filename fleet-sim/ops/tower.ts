@@ -121,7 +121,8 @@ const getKanbanCompanyNewRealData: Handler = (ctx) => {
   if (!c) return fail(NOT_FOUND)
   const at = lastDataAt(c, ctx.now)
   const base = { lxsEquiedTowercrane: equippedCrane(c) }
-  if (at === null) return ok<RealTimeData>({ ...base, realDate: '', load: null, height: null, radius: null, angle: null, windSpeed: null, torque: null })
+  if (at === null)
+    return ok<RealTimeData>({ ...base, realDate: '', load: null, height: null, radius: null, angle: null, windSpeed: null, torque: null })
   const r = liveReading(c, at)
   return ok<RealTimeData>({
     realDate: timeText(at),
@@ -232,7 +233,13 @@ const getCountTowerInverterSpeed: Handler = (ctx) => {
   if (!c) return fail(NOT_FOUND)
   if (!c.sn) return ok<SpeedDistribution[]>([])
   const rows = gearMinutes(ctx.fleet.seed, c, ...window(ctx), ctx.now)
-  const data: SpeedDistribution[] = rows.map(([speed1, speed2, speed3, speed4], i) => ({ inverterType: i + 1, speed1, speed2, speed3, speed4 }))
+  const data: SpeedDistribution[] = rows.map(([speed1, speed2, speed3, speed4], i) => ({
+    inverterType: i + 1,
+    speed1,
+    speed2,
+    speed3,
+    speed4,
+  }))
   return ok(data)
 }
 
@@ -262,7 +269,12 @@ const getCountTowerAlarmRecord: Handler = (ctx) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'deviceId')
   const events = c ? faultEvents(ctx.fleet.seed, c, 0, ...window(ctx), ctx.now) : []
-  const rows = events.map<TowerFaultRecord & Record<string, unknown>>((e) => ({ id: e.id, alarmTypeOne: e.text, endTime: timeText(e.at), deviceSn: c!.sn }))
+  const rows = events.map<TowerFaultRecord & Record<string, unknown>>((e) => ({
+    id: e.id,
+    alarmTypeOne: e.text,
+    endTime: timeText(e.at),
+    deviceSn: c!.sn,
+  }))
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
@@ -270,7 +282,12 @@ const getCountTowerInverterAlarmRecord: Handler = (ctx) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'deviceId')
   const events = c ? faultEvents(ctx.fleet.seed, c, 1, ...window(ctx), ctx.now) : []
-  const rows = events.map<InverterFaultRecord & Record<string, unknown>>((e) => ({ id: e.id, inverterCase: e.text, endTime: timeText(e.at), deviceSn: c!.sn }))
+  const rows = events.map<InverterFaultRecord & Record<string, unknown>>((e) => ({
+    id: e.id,
+    inverterCase: e.text,
+    endTime: timeText(e.at),
+    deviceSn: c!.sn,
+  }))
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
@@ -295,7 +312,12 @@ const getKanbanTowerMaintenanceRecord: Handler = (ctx) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'deviceId')
   const events = c ? maintenanceEvents(ctx.fleet.seed, c, ...window(ctx), ctx.now) : []
-  const rows = events.map<MaintenanceRecord & Record<string, unknown>>((e) => ({ id: e.id, person: e.person, startTime: timeText(e.at), maintenanceProject: e.items }))
+  const rows = events.map<MaintenanceRecord & Record<string, unknown>>((e) => ({
+    id: e.id,
+    person: e.person,
+    startTime: timeText(e.at),
+    maintenanceProject: e.items,
+  }))
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
@@ -370,14 +392,28 @@ const getCompanyDeviceModel: Handler = () => ok(craneModels.map((m) => ({ ...m }
 const getDeviceVendorList: Handler = () => ok({ supplys: vendors.map((v) => ({ ...v })) })
 
 const getCompanyCustomerList: Handler = (ctx) =>
-  ok<CustomerRecord[]>(ctx.company.customers.map((c) => ({ companyId: c.companyId, companyName: c.companyName, contactsName: c.contactsName, contactsMobile: c.contactsMobile })))
+  ok<CustomerRecord[]>(
+    ctx.company.customers.map((c) => ({
+      companyId: c.companyId,
+      companyName: c.companyName,
+      contactsName: c.contactsName,
+      contactsMobile: c.contactsMobile,
+    })),
+  )
 
 const camerasList: Handler = (ctx) => {
   const places = ['吊钩', '驾驶舱', '排绳', '套架上方']
   const cameras = cranesOf(ctx)
     .filter((c) => c.projectId !== null && c.sn)
     .slice(0, 3)
-    .flatMap<CameraRecord>((c) => places.map((place, i) => ({ id: c.id * 10 + i + 1, name: `${c.deviceName}${place}摄像头`, deviceSerial: `CAM${c.id}${i + 1}`, channelNo: i + 1 })))
+    .flatMap<CameraRecord>((c) =>
+      places.map((place, i) => ({
+        id: c.id * 10 + i + 1,
+        name: `${c.deviceName}${place}摄像头`,
+        deviceSerial: `CAM${c.id}${i + 1}`,
+        channelNo: i + 1,
+      })),
+    )
   return ok(cameras)
 }
 
@@ -406,11 +442,15 @@ const companyInsertDevice: Handler = (ctx) => {
   const info = asRecord(body.deviceInformation)
   const sn = toText(info.deviceSn).trim() || null
   if (sn && ctx.fleet.cranes.some((c) => c.sn === sn)) return fail('监控设备SN已被使用')
-  const model = craneModels.find((m) => sameId(m.modelId, asRecord(body.deviceModel).modelId)) ?? craneModels.find((m) => m.deviceType === specModel)
+  const model =
+    craneModels.find((m) => sameId(m.modelId, asRecord(body.deviceModel).modelId)) ?? craneModels.find((m) => m.deviceType === specModel)
   const id = ctx.fleet.next.crane++
   const rng = createRng(ctx.fleet.seed * 7919 + id)
   const vendor = vendors.find((v) => sameId(v.supplyId, info.supplyId))
-  const point: [number, number] = [ctx.company.basePoint[0] + between(rng, -0.003, 0.003), ctx.company.basePoint[1] + between(rng, -0.002, 0.002)]
+  const point: [number, number] = [
+    ctx.company.basePoint[0] + between(rng, -0.003, 0.003),
+    ctx.company.basePoint[1] + between(rng, -0.002, 0.002),
+  ]
   ctx.fleet.cranes.push({
     id,
     factorId: 3000 + (id - 1000),
@@ -446,7 +486,15 @@ const companyInsertDevice: Handler = (ctx) => {
     inverterRate: 0.01 + hash01(ctx.fleet.seed, id, 1) * 0.02,
     utilLevel: 4,
     loadLevel: 2,
-    lock: { recordId: 7000 + (id - 1000), locked: false, stateCode: null, lockedAt: null, scheduledLockAt: null, scheduledUnlockAt: null, lastOutcome: null },
+    lock: {
+      recordId: 7000 + (id - 1000),
+      locked: false,
+      stateCode: null,
+      lockedAt: null,
+      scheduledLockAt: null,
+      scheduledUnlockAt: null,
+      lastOutcome: null,
+    },
     wind: { recordId: 8000 + (id - 1000), state: 0, openedAt: null },
   })
   return ok(id)

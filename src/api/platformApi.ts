@@ -57,11 +57,13 @@ import type {
 
 export const getUserInfo = (data: SignInRequest) => callOperation<SignInReply>(op.getUserInfo, data)
 export const getDornavikProvinceCodeCity = (data: RegionLookup) => callOperation<RegionOption[]>(op.getDornavikProvinceCodeCity, data)
-export const getDornavikCraneDistribution = (data: RegionQuery) => callOperation<CraneDistributionRow[]>(op.getDornavikCraneDistribution, data)
+export const getDornavikCraneDistribution = (data: RegionQuery) =>
+  callOperation<CraneDistributionRow[]>(op.getDornavikCraneDistribution, data)
 export const getKanbanMapList = (data: KanbanMapQuery) => callOperation<KanbanMapItems>(op.getKanbanMapList, data)
 export const getProjects = (data: DashboardProjectQuery) => callOperation<DashboardProject[]>(op.getProjects, data)
 export const getDeviceStatistics = (data?: EmptyBody) => callOperation<DeviceAgeCounts>(op.getDeviceStatistics, data)
-export const getDornavikDeviceUsedStatus = (data: DeviceUsedStatusQuery) => callOperation<DeviceUsedStatus>(op.getDornavikDeviceUsedStatus, data)
+export const getDornavikDeviceUsedStatus = (data: DeviceUsedStatusQuery) =>
+  callOperation<DeviceUsedStatus>(op.getDornavikDeviceUsedStatus, data)
 export const getMaintenancePrompt = (data?: EmptyBody) => callOperation<MaintenancePromptReply>(op.getMaintenancePrompt, data)
 export const getProjectsApi = (data: ProjectQuery) => callOperation<PageResult<ProjectRow>>(op.getProjectsApi, data)
 export const create = (data: ProjectForm) => callOperation<unknown>(op.create, data)
@@ -81,8 +83,10 @@ export const getPukByDeviceSn = (data: [PukQuery]) => callOperation<PukReply[]>(
 export const getShareMasterInfoByPage = (data: ShareQuery) => callOperation<PageResult<ShareRecord>>(op.getShareMasterInfoByPage, data)
 export const getContentByShareId = (data: ShareContentQuery) => callOperation<ShareContent[]>(op.getContentByShareId, data)
 export const getShareType = (data?: EmptyBody) => callOperation<ShareCategory[]>(op.getShareType, data)
-export const getWindTowercraneCloseList = (data: WindVaneListQuery) => callOperation<PageResult<WindVaneDeviceRow>>(op.getWindTowercraneCloseList, data)
-export const getWindTowercraneOpenList = (data: WindVaneListQuery) => callOperation<PageResult<WindVaneDeviceRow>>(op.getWindTowercraneOpenList, data)
+export const getWindTowercraneCloseList = (data: WindVaneListQuery) =>
+  callOperation<PageResult<WindVaneDeviceRow>>(op.getWindTowercraneCloseList, data)
+export const getWindTowercraneOpenList = (data: WindVaneListQuery) =>
+  callOperation<PageResult<WindVaneDeviceRow>>(op.getWindTowercraneOpenList, data)
 export const downInstructionF = (data: WindVaneInstruction) => callOperation<InstructionReceipt>(op.downInstructionF, data)
 export const getInstructionStatusF = (data: InstructionStatusQuery) => callOperation<InstructionStatus>(op.getInstructionStatusF, data)
 export const refreshStatusF = (data?: OpenBody) => callOperation<unknown>(op.refreshStatusF, data)
@@ -90,7 +94,7 @@ export const postRead = (data?: ReadQuery) => callOperation<unknown>(op.postRead
 export const getRead = (data: ReadQuery) => callOperation<unknown>(op.getRead, data)
 export const getAlarmRecord = (data?: EmptyBody) => callOperation<AlarmCounts>(op.getAlarmRecord, data)
 export const getReadWrite = (data: MessageQuery) => callOperation<PageResult<MessageRecord>>(op.getReadWrite, data)
-export const getAntiCollisionMapModel = (data: AntiCollisionQuery) => callOperation<AntiCollisionMapEntry[]>(op.getAntiCollisionMapModel, data)
+export const getAntiCollisionMapModel = (data: AntiCollisionQuery) =>
+  callOperation<AntiCollisionMapEntry[]>(op.getAntiCollisionMapModel, data)
 export const geTdistribution = (data?: EmptyBody) => callOperation<DistributionSummary>(op.geTdistribution, data)
 export const appDeviceOnLine = (data: DeviceOnLineQuery) => callOperation<DeviceOnLineReply>(op.appDeviceOnLine, data)
-

@@ -52,7 +52,8 @@ export const getCountTowerCraneDetail = (data: CraneQuery) => callOperation<Towe
 export const getCountTowerInverter = (data: CraneQuery) => callOperation<InverterStatistics[]>(op.getCountTowerInverter, data)
 export const getCountTowerNum = (data: CraneQuery) => callOperation<TowerEventCounts>(op.getCountTowerNum, data)
 export const getCountTowerLoadStatus = (data: CraneWindowQuery) => callOperation<LoadDistribution>(op.getCountTowerLoadStatus, data)
-export const getCountTowerInverterSpeed = (data: CraneWindowQuery) => callOperation<SpeedDistribution[]>(op.getCountTowerInverterSpeed, data)
+export const getCountTowerInverterSpeed = (data: CraneWindowQuery) =>
+  callOperation<SpeedDistribution[]>(op.getCountTowerInverterSpeed, data)
 export const getCountTowerMaintenanceRecord = (data?: OpenBody) => callOperation<unknown>(op.getCountTowerMaintenanceRecord, data)
 export const bindCompanyTowercrane = (data: BindRequest) => callOperation<number>(op.bindCompanyTowercrane, data)
 export const changeCompanyTowercraneBindStatus = (data: UnbindRequest) => callOperation<number>(op.changeCompanyTowercraneBindStatus, data)
@@ -64,8 +65,11 @@ export const showProjectParamList = (data: ProjectParamsQuery) => callOperation<
 export const camerasList = (data?: OpenBody) => callOperation<CameraRecord[]>(op.camerasList, data)
 export const getCompanyCustomerList = (data: CustomerQuery) => callOperation<CustomerRecord[]>(op.getCompanyCustomerList, data)
 export const getCountTowerAlarmRecord = (data: FaultQuery) => callOperation<PageResult<TowerFaultRecord>>(op.getCountTowerAlarmRecord, data)
-export const getCountTowerInverterAlarmRecord = (data: FaultQuery) => callOperation<PageResult<InverterFaultRecord>>(op.getCountTowerInverterAlarmRecord, data)
-export const getMaintenanceRecordList = (data: SparePartQuery) => callOperation<PageResult<SparePartRecord>>(op.getMaintenanceRecordList, data)
-export const getKanbanTowerMaintenanceRecord = (data: MaintenanceQuery) => callOperation<PageResult<MaintenanceRecord>>(op.getKanbanTowerMaintenanceRecord, data)
-export const getKanbanCompanyTodayWorkStatus = (data: WorkStatusQuery) => callOperation<WorkStatusReply>(op.getKanbanCompanyTodayWorkStatus, data)
-
+export const getCountTowerInverterAlarmRecord = (data: FaultQuery) =>
+  callOperation<PageResult<InverterFaultRecord>>(op.getCountTowerInverterAlarmRecord, data)
+export const getMaintenanceRecordList = (data: SparePartQuery) =>
+  callOperation<PageResult<SparePartRecord>>(op.getMaintenanceRecordList, data)
+export const getKanbanTowerMaintenanceRecord = (data: MaintenanceQuery) =>
+  callOperation<PageResult<MaintenanceRecord>>(op.getKanbanTowerMaintenanceRecord, data)
+export const getKanbanCompanyTodayWorkStatus = (data: WorkStatusQuery) =>
+  callOperation<WorkStatusReply>(op.getKanbanCompanyTodayWorkStatus, data)

@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, hydrateStorage, setStorageSync } from '@/platform/storage'
-import { HANDOVER, copyLockRow, lockHandover, lockParamsOf, lockTimeMs, readEntry, unlockHandover, windHandover, windParamsOf } from './handover'
+import {
+  HANDOVER,
+  copyLockRow,
+  lockHandover,
+  lockParamsOf,
+  lockTimeMs,
+  readEntry,
+  unlockHandover,
+  windHandover,
+  windParamsOf,
+} from './handover'
 import type { LockDeviceRow, WindVaneDeviceRow } from '@/api/types'
 
 const lockRow = (extra: Partial<LockDeviceRow> = {}): LockDeviceRow => ({
@@ -16,7 +26,17 @@ const lockRow = (extra: Partial<LockDeviceRow> = {}): LockDeviceRow => ({
   lockmachineTime: '2024-03-08 10:30:15',
   ...extra,
 })
-const windRow: WindVaneDeviceRow = { id: 8001, deviceId: 1001, projectId: 501, projectName: '前滩项目', deviceName: '1号塔吊', deviceSn: 'TV01', status: 1, specModel: 'TC5610-6', windVaneState: 0 }
+const windRow: WindVaneDeviceRow = {
+  id: 8001,
+  deviceId: 1001,
+  projectId: 501,
+  projectName: '前滩项目',
+  deviceName: '1号塔吊',
+  deviceSn: 'TV01',
+  status: 1,
+  specModel: 'TC5610-6',
+  windVaneState: 0,
+}
 
 beforeEach(() => hydrateStorage())
 
@@ -57,7 +77,9 @@ describe('hand-over entries', () => {
   })
 
   it('gives the wind-vane entries the fields of the row and the command', () => {
-    expect(windParamsOf([windRow], 1)).toEqual([{ deviceId: 1001, deviceSn: 'TV01', id: 8001, projectId: 501, projectName: '前滩项目', specModel: 'TC5610-6', cmdType: 1 }])
+    expect(windParamsOf([windRow], 1)).toEqual([
+      { deviceId: 1001, deviceSn: 'TV01', id: 8001, projectId: 501, projectName: '前滩项目', specModel: 'TC5610-6', cmdType: 1 },
+    ])
   })
 
   it('names the forms and the entries their bottom-bar actions read', () => {

@@ -22,7 +22,13 @@ export function parseTimeText(text: string): number | null {
   if (!parts) return null
   const [y, mo, d, h, mi, s] = parts.slice(1).map(Number)
   const at = new Date(y, mo - 1, d, h, mi, s)
-  const same = at.getFullYear() === y && at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h && at.getMinutes() === mi && at.getSeconds() === s
+  const same =
+    at.getFullYear() === y &&
+    at.getMonth() === mo - 1 &&
+    at.getDate() === d &&
+    at.getHours() === h &&
+    at.getMinutes() === mi &&
+    at.getSeconds() === s
   return same ? at.getTime() : null
 }
 
@@ -48,11 +54,20 @@ export const lockParamsOf = (rows: LockDeviceRow[]): LockParam[] =>
   rows.map(({ deviceSn, towercraneId, projectId, projectName }) => ({ deviceSn, towercraneId, projectId, projectName }))
 
 /** The unlock entries that the list page stores beside "rmsList". */
-export const unlockParamsOf = (rows: LockDeviceRow[]): LockParam[] => rows.map(({ deviceSn, projectId, towercraneId, id }) => ({ deviceSn, projectId, towercraneId, id }))
+export const unlockParamsOf = (rows: LockDeviceRow[]): LockParam[] =>
+  rows.map(({ deviceSn, projectId, towercraneId, id }) => ({ deviceSn, projectId, towercraneId, id }))
 
 /** The wind-vane entries of a command: one per row, in order. */
 export const windParamsOf = (rows: WindVaneDeviceRow[], cmdType: 0 | 1): WindVaneParam[] =>
-  rows.map(({ deviceId, deviceSn, id, projectId, projectName, specModel }) => ({ deviceId, deviceSn, id, projectId, projectName, specModel, cmdType }))
+  rows.map(({ deviceId, deviceSn, id, projectId, projectName, specModel }) => ({
+    deviceId,
+    deviceSn,
+    id,
+    projectId,
+    projectName,
+    specModel,
+    cmdType,
+  }))
 
 /** How one list tab hands its cranes to its form. */
 export interface Handover<Row> {

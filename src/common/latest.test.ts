@@ -23,10 +23,22 @@ describe('latestOnly', () => {
 describe('newerThanShown', () => {
   // three requests under way; their replies arrive in the given order
   it.each([
-    [[1, 2, 3], [true, true, true]],
-    [[2, 1, 3], [true, false, true]],
-    [[3, 1, 2], [true, false, false]],
-    [[1, 3, 2], [true, true, false]],
+    [
+      [1, 2, 3],
+      [true, true, true],
+    ],
+    [
+      [2, 1, 3],
+      [true, false, true],
+    ],
+    [
+      [3, 1, 2],
+      [true, false, false],
+    ],
+    [
+      [1, 3, 2],
+      [true, true, false],
+    ],
   ])('replies arriving in the order %j are shown %j', (arrival, shown) => {
     const kind = newerThanShown()
     const claims = [kind.next(), kind.next(), kind.next()]

@@ -3,7 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import ChartView from './ChartView.vue'
 import type { ChartData } from './chartOptions'
 
-const charts = vi.hoisted(() => [] as { config: { type: string; data: { labels?: unknown[] } }; data: unknown; options: unknown; update: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> }[])
+const charts = vi.hoisted(
+  () =>
+    [] as {
+      config: { type: string; data: { labels?: unknown[] } }
+      data: unknown
+      options: unknown
+      update: ReturnType<typeof vi.fn>
+      destroy: ReturnType<typeof vi.fn>
+    }[],
+)
 
 vi.mock('./chartRuntime', () => ({
   Chart: class {

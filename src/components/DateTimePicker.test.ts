@@ -11,7 +11,8 @@ function mountPicker(props: Record<string, unknown> = {}) {
 }
 const columnTexts = (wrapper: ReturnType<typeof mountPicker>) =>
   wrapper.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
-const shownValues = (wrapper: ReturnType<typeof mountPicker>) => (wrapper.findComponent({ name: 'van-picker' }).props('modelValue') as string[]).join(' ')
+const shownValues = (wrapper: ReturnType<typeof mountPicker>) =>
+  (wrapper.findComponent({ name: 'van-picker' }).props('modelValue') as string[]).join(' ')
 
 describe('formatColumn', () => {
   it.each([

@@ -16,7 +16,16 @@ const columns: ChartData = {
   ],
 }
 const slices: ChartData = {
-  series: [{ data: [{ name: '正常', value: 3 }, { name: '离线', value: 1 }, { name: '报警', value: 0 }, { name: '违章', value: 2 }] }],
+  series: [
+    {
+      data: [
+        { name: '正常', value: 3 },
+        { name: '离线', value: 1 },
+        { name: '报警', value: 0 },
+        { name: '违章', value: 2 },
+      ],
+    },
+  ],
 }
 
 describe('column and bar charts', () => {
@@ -45,7 +54,12 @@ describe('column and bar charts', () => {
   })
 
   it('maps the inner margins top, right, bottom, left', () => {
-    expect(optionsOf(buildChart('column', { padding: [15, 15, 0, 5] }, columns)).layout.padding).toEqual({ top: 15, right: 15, bottom: 0, left: 5 })
+    expect(optionsOf(buildChart('column', { padding: [15, 15, 0, 5] }, columns)).layout.padding).toEqual({
+      top: 15,
+      right: 15,
+      bottom: 0,
+      left: 5,
+    })
   })
 
   it('puts the value axis on x for "bar": min, grid and axis line and boundary gap of xAxis', () => {
@@ -77,13 +91,25 @@ describe('column and bar charts', () => {
   })
 
   it('splits a stacked value axis by the stacked totals', () => {
-    const data: ChartData = { categories: ['a', 'b'], series: [{ name: 'p', data: [4, 1] }, { name: 'q', data: [4, 1] }] }
+    const data: ChartData = {
+      categories: ['a', 'b'],
+      series: [
+        { name: 'p', data: [4, 1] },
+        { name: 'q', data: [4, 1] },
+      ],
+    }
     const y = optionsOf(buildChart('column', { yAxis: { min: 0, splitNumber: 4 }, extra: { column: { type: 'stack' } } }, data)).scales.y
     expect(y).toMatchObject({ stacked: true, max: 8, ticks: { stepSize: 2 } })
   })
 
   it('keeps a bar at most `width` thick and the gaps as shares of the category', () => {
-    const one = datasetsOf(buildChart('bar', { extra: { bar: { type: 'group', width: 30, seriesGap: 2, categoryGap: 2 } } }, { categories: ['a'], series: [{ name: '目标值', data: [1] }] }))[0]
+    const one = datasetsOf(
+      buildChart(
+        'bar',
+        { extra: { bar: { type: 'group', width: 30, seriesGap: 2, categoryGap: 2 } } },
+        { categories: ['a'], series: [{ name: '目标值', data: [1] }] },
+      ),
+    )[0]
     expect(one.maxBarThickness).toBe(30)
     expect(one.barPercentage).toBeCloseTo(30 / 32)
     expect(one.categoryPercentage).toBeCloseTo(32 / 34)
@@ -120,7 +146,14 @@ describe('column and bar charts', () => {
 
   it.each([
     ['10 categories, 3 at a time', { enableScroll: true, xAxis: { scrollShow: true, itemCount: 3 } }, columns, true, (10 / 3) * 100, true],
-    ['3 categories, 3 at a time', { enableScroll: true, xAxis: { itemCount: 3 } }, { ...columns, categories: ['a', 'b', 'c'] }, false, 100, false],
+    [
+      '3 categories, 3 at a time',
+      { enableScroll: true, xAxis: { itemCount: 3 } },
+      { ...columns, categories: ['a', 'b', 'c'] },
+      false,
+      100,
+      false,
+    ],
     ['no scrolling asked', { xAxis: { itemCount: 3 } }, columns, false, 100, false],
     ['without a scroll bar', { enableScroll: true, xAxis: { itemCount: 5 } }, columns, true, 200, false],
   ] as const)('sideways scroll, %s', (_name, opts, data, enabled, widthPercent, showBar) => {
@@ -157,7 +190,7 @@ describe('pie and ring charts', () => {
     expect(datasetsOf(pie)[0].backgroundColor).toEqual(CHART_PALETTE.slice(0, 4))
   })
 
-  it('starts the first slice at offsetAngle, counted from 3 o\'clock', () => {
+  it("starts the first slice at offsetAngle, counted from 3 o'clock", () => {
     expect(optionsOf(buildChart('pie', { extra: { pie: { offsetAngle: 0 } } }, slices)).rotation).toBe(90)
     expect(optionsOf(buildChart('pie', { extra: { pie: { offsetAngle: 30 } } }, slices)).rotation).toBe(120)
   })
@@ -190,14 +223,19 @@ describe('pie and ring charts', () => {
   })
 
   it('cuts the ring so that it is ringWidth thick', () => {
-    const cutout = optionsOf(buildChart('ring', { dataLabel: false, extra: { ring: { ringWidth: 25 } } }, slices)).cutout as (ctx: unknown) => string | number
+    const cutout = optionsOf(buildChart('ring', { dataLabel: false, extra: { ring: { ringWidth: 25 } } }, slices)).cutout as (
+      ctx: unknown,
+    ) => string | number
     expect(cutout({ chart: { chartArea: { width: 300, height: 100 } } })).toBe(`${(25 / 50) * 100}%`)
     expect(cutout({ chart: { chartArea: { width: 40, height: 40 } } })).toBe(0)
     expect(optionsOf(buildChart('pie', {}, slices)).cutout).toBe(0)
   })
 
   it('writes the centre title and subtitle of a ring with their sizes and colours', () => {
-    const opts: ChartOptions = { title: { name: ' ', fontSize: 15, color: '#666666' }, subtitle: { name: ' ', fontSize: 25, color: '#7cb5ec' } }
+    const opts: ChartOptions = {
+      title: { name: ' ', fontSize: 15, color: '#666666' },
+      subtitle: { name: ' ', fontSize: 25, color: '#7cb5ec' },
+    }
     expect(optionsOf(buildChart('ring', opts, slices)).plugins.centerText).toEqual({
       display: true,
       title: { name: ' ', fontSize: 15, color: '#666666' },
@@ -207,7 +245,16 @@ describe('pie and ring charts', () => {
   })
 
   it('draws missing slice values as 0', () => {
-    const data = { series: [{ data: [{ name: '一档', value: undefined }, { name: '二档', value: 4 }] }] } as unknown as ChartData
+    const data = {
+      series: [
+        {
+          data: [
+            { name: '一档', value: undefined },
+            { name: '二档', value: 4 },
+          ],
+        },
+      ],
+    } as unknown as ChartData
     expect(datasetsOf(buildChart('pie', {}, data))[0].data).toEqual([0, 4])
   })
 })
@@ -238,9 +285,39 @@ describe('numbers the library is given', () => {
   it.each([
     ['column', { yAxis: { splitNumber: 5 } }, { categories: ['a', 'b'], series: [{ data: [1e308, 1e308] }] }],
     ['column', { yAxis: { splitNumber: 4 } }, { categories: ['a', 'b'], series: [{ data: [-1e307, 1e307] }] }],
-    ['column', { yAxis: { splitNumber: 4 }, extra: { column: { type: 'stack' } } }, { categories: ['a'], series: [{ data: [1e300] }, { data: [1e300] }] }],
-    ['pie', {}, { series: [{ data: [{ name: 'a', value: 1e308 }, { name: 'b', value: 1e308 }] }] }],
-    ['ring', {}, { series: [{ data: [{ name: 'a', value: Number.MAX_VALUE }, { name: 'b', value: 3 }] }] }],
+    [
+      'column',
+      { yAxis: { splitNumber: 4 }, extra: { column: { type: 'stack' } } },
+      { categories: ['a'], series: [{ data: [1e300] }, { data: [1e300] }] },
+    ],
+    [
+      'pie',
+      {},
+      {
+        series: [
+          {
+            data: [
+              { name: 'a', value: 1e308 },
+              { name: 'b', value: 1e308 },
+            ],
+          },
+        ],
+      },
+    ],
+    [
+      'ring',
+      {},
+      {
+        series: [
+          {
+            data: [
+              { name: 'a', value: Number.MAX_VALUE },
+              { name: 'b', value: 3 },
+            ],
+          },
+        ],
+      },
+    ],
   ] as const)('keeps %s values, totals and axis steps finite: %j', (type, opts, data) => {
     const plan = buildChart(type, opts as ChartOptions, data as unknown as ChartData)
     const drawn = datasetsOf(plan).flatMap((d) => d.data as number[])
@@ -250,14 +327,32 @@ describe('numbers the library is given', () => {
   })
 
   it('draws a value beyond all reason as 0 and keeps the ones before it', () => {
-    const plan = buildChart('pie', {}, { series: [{ data: [{ name: 'a', value: 5 }, { name: 'b', value: 1e308 }, { name: 'c', value: 2 }] }] })
+    const plan = buildChart(
+      'pie',
+      {},
+      {
+        series: [
+          {
+            data: [
+              { name: 'a', value: 5 },
+              { name: 'b', value: 1e308 },
+              { name: 'c', value: 2 },
+            ],
+          },
+        ],
+      },
+    )
     expect(datasetsOf(plan)[0].data).toEqual([5, 0, 2])
   })
 
   it.each([
     ['series that is no list', { series: 'x' }, []],
     ['series entries that are no record', { categories: ['a'], series: [null, 7, { data: 'x' }] }, ['a']],
-    ['labels and names that are no text', { categories: [{ toString: 1 }, 3, null], series: [{ name: { toString: null }, data: [1, '2', null] }] }, ['', '3', '']],
+    [
+      'labels and names that are no text',
+      { categories: [{ toString: 1 }, 3, null], series: [{ name: { toString: null }, data: [1, '2', null] }] },
+      ['', '3', ''],
+    ],
   ])('reads %s without throwing', (_, data, labels) => {
     for (const type of ['column', 'bar', 'pie', 'ring'] as const) {
       const plan = buildChart(type, {}, data as unknown as ChartData)

@@ -198,7 +198,8 @@ function seriesNumbers(data: ChartData): number[] {
 
 function stackedTotals(data: ChartData): number[] {
   const totals: number[] = []
-  for (const s of data.series) (s.data as unknown[]).forEach((v, i) => (totals[i] = (totals[i] ?? 0) + (typeof v === 'number' && Number.isFinite(v) ? v : 0)))
+  for (const s of data.series)
+    (s.data as unknown[]).forEach((v, i) => (totals[i] = (totals[i] ?? 0) + (typeof v === 'number' && Number.isFinite(v) ? v : 0)))
   return totals
 }
 
@@ -365,7 +366,8 @@ function buildSlices(type: 'pie' | 'ring', opts: ChartOptions, data: ChartData):
   // The circle leaves room inside the plot for the touch halo and the labels beside it.
   const around = halo + (showLabels ? lineLength + LABEL_TEXT_HEIGHT : 0)
   const sideways = halo + (showLabels ? lineLength + LABEL_ELBOW + LABEL_TEXT_WIDTH : 0)
-  const outerRadius = (area: { width: number; height: number }) => Math.max(0, Math.min(area.width / 2 - sideways, area.height / 2 - around))
+  const outerRadius = (area: { width: number; height: number }) =>
+    Math.max(0, Math.min(area.width / 2 - sideways, area.height / 2 - around))
   const radius = (ctx: ScriptableContext<'doughnut'>) => (ctx.chart.chartArea ? outerRadius(ctx.chart.chartArea) : '100%')
 
   const backgroundColor = slices.map((_, i) => colors[i % colors.length])
@@ -416,7 +418,11 @@ function buildSlices(type: 'pie' | 'ring', opts: ChartOptions, data: ChartData):
         centerText: {
           display: type === 'ring' && (opts.title !== undefined || opts.subtitle !== undefined),
           title: opts.title && { name: opts.title.name ?? '', fontSize: opts.title.fontSize ?? 15, color: opts.title.color ?? TEXT_COLOR },
-          subtitle: opts.subtitle && { name: opts.subtitle.name ?? '', fontSize: opts.subtitle.fontSize ?? 25, color: opts.subtitle.color ?? TEXT_COLOR },
+          subtitle: opts.subtitle && {
+            name: opts.subtitle.name ?? '',
+            fontSize: opts.subtitle.fontSize ?? 25,
+            color: opts.subtitle.color ?? TEXT_COLOR,
+          },
         },
         emptyRing: { display: true, color: '#EEF1F6' },
       },

@@ -1,5 +1,12 @@
 import type { ArcElement, BarElement, Chart, Plugin } from 'chart.js'
-import type { CategoryHighlightOptions, CenterTextOptions, EmptyRingOptions, SliceHaloOptions, SliceLabelOptions, ValueLabelOptions } from './chartOptions'
+import type {
+  CategoryHighlightOptions,
+  CenterTextOptions,
+  EmptyRingOptions,
+  SliceHaloOptions,
+  SliceLabelOptions,
+  ValueLabelOptions,
+} from './chartOptions'
 
 type ArcProps = Pick<ArcElement, 'x' | 'y' | 'startAngle' | 'endAngle' | 'innerRadius' | 'outerRadius'>
 const arcProps = (el: ArcElement) => el.getProps(['x', 'y', 'startAngle', 'endAngle', 'innerRadius', 'outerRadius']) as unknown as ArcProps

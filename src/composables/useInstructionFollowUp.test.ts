@@ -10,7 +10,12 @@ import { useInstructionFollowUp, type UseInstructionFollowUpOptions } from './us
 import type { InstructionStatus, InstructionStatusQuery, LockDeviceRow, ReplyEnvelope } from '@/api/types'
 import { markHandled } from '@/common/server'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), open: vi.fn(() => Promise.resolve()) }))
 
 const row = (i: number, lockmachineTime: LockDeviceRow['lockmachineTime'] = '2024-03-08 10:30:15'): LockDeviceRow => ({
@@ -41,7 +46,14 @@ const reloadAfter = vi.fn()
 let scope: ReturnType<typeof effectScope>
 function setup(overrides: Partial<UseInstructionFollowUpOptions> = {}) {
   scope = effectScope()
-  return scope.run(() => useInstructionFollowUp<LockDeviceRow>({ queryStatus, reloadAfter, selectionKeys: [HANDOVER.lockRows, HANDOVER.unlockParams], ...overrides }))!
+  return scope.run(() =>
+    useInstructionFollowUp<LockDeviceRow>({
+      queryStatus,
+      reloadAfter,
+      selectionKeys: [HANDOVER.lockRows, HANDOVER.unlockParams],
+      ...overrides,
+    }),
+  )!
 }
 async function tick(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -161,7 +173,7 @@ describe('follow-up of a receipt', () => {
     expect(reloadAfter).not.toHaveBeenCalled()
   })
 
-  it('runs the page\'s own step on every show, after multi-select goes off', () => {
+  it("runs the page's own step on every show, after multi-select goes off", () => {
     const seen: boolean[] = []
     const flow = setup({ beforeFollowUp: () => seen.push(flow.fields.showCheck) })
     flow.enterSelecting()

@@ -114,7 +114,10 @@ export function useInstructionFollowUp<Row>(options: UseInstructionFollowUpOptio
     const ticked = new Set(chosen.value)
     if (checked) ticked.add(row)
     else ticked.delete(row)
-    choose(target, shown.filter((r) => ticked.has(r)))
+    choose(
+      target,
+      shown.filter((r) => ticked.has(r)),
+    )
   }
 
   function keepChosen(target: Handover<Row>, rows: readonly Row[]) {
@@ -160,7 +163,12 @@ export function useInstructionFollowUp<Row>(options: UseInstructionFollowUpOptio
     if (followed === cmdIds) return
     followed = cmdIds
     // taken now, so a row tap during the wait (which empties the lists) does not change the query
-    const body: InstructionStatusQuery = { cmdIds: [...cmdIds], towercraneIds: [...towercraneIds], type: fields.typeS as InstructionStatusQuery['type'], unType: fields.unType as InstructionStatusQuery['unType'] }
+    const body: InstructionStatusQuery = {
+      cmdIds: [...cmdIds],
+      towercraneIds: [...towercraneIds],
+      type: fields.typeS as InstructionStatusQuery['type'],
+      unType: fields.unType as InstructionStatusQuery['unType'],
+    }
     const id = ++followUps
     phase.value = 'Waiting'
     setTimeout(() => showLoading('正在下发指令', true), INDICATOR_MS)

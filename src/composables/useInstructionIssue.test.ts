@@ -8,8 +8,16 @@ import { receiptFields, useInstructionIssue } from './useInstructionIssue'
 import type { InstructionReceipt, ReplyEnvelope } from '@/api/types'
 import { markHandled } from '@/common/server'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), back: vi.fn(() => Promise.resolve()), beneath: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  back: vi.fn(() => Promise.resolve()),
+  beneath: vi.fn(),
+}))
 
 let answer: (reply: ReplyEnvelope<InstructionReceipt>) => void
 let refuse: (reason: unknown) => void
@@ -79,9 +87,17 @@ describe('issuing a command', () => {
   })
 
   it.each([
-    ['a full receipt', { cmdIds: [1], towercraneIds: [2], type: 3, unType: null }, { cmdIds: [1], towercraneIds: [2], typeS: 3, unType: null }],
+    [
+      'a full receipt',
+      { cmdIds: [1], towercraneIds: [2], type: 3, unType: null },
+      { cmdIds: [1], towercraneIds: [2], typeS: 3, unType: null },
+    ],
     ['missing fields', {}, { cmdIds: [], towercraneIds: [], typeS: null, unType: null }],
-    ['lists that are none', { cmdIds: '90001', towercraneIds: { 0: 1 }, unType: 1 }, { cmdIds: [], towercraneIds: [], typeS: null, unType: 1 }],
+    [
+      'lists that are none',
+      { cmdIds: '90001', towercraneIds: { 0: 1 }, unType: 1 },
+      { cmdIds: [], towercraneIds: [], typeS: null, unType: 1 },
+    ],
     ['a list as data', [1, 2], { cmdIds: [], towercraneIds: [], typeS: null, unType: null }],
     ['no data', null, { cmdIds: [], towercraneIds: [], typeS: null, unType: null }],
   ])('reads %s as the list page holds it', (_, data, fields) => expect(receiptFields(data)).toEqual(fields))

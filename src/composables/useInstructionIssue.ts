@@ -24,7 +24,12 @@ export interface UseInstructionIssueReturn<B> {
 export function receiptFields(data: unknown): Pick<InstructionFields, 'cmdIds' | 'towercraneIds' | 'typeS' | 'unType'> {
   const receipt = isRecord(data) ? data : {}
   const list = (value: unknown) => (Array.isArray(value) ? [...value] : [])
-  return { cmdIds: list(receipt.cmdIds), towercraneIds: list(receipt.towercraneIds), typeS: receipt.type ?? null, unType: receipt.unType ?? null }
+  return {
+    cmdIds: list(receipt.cmdIds),
+    towercraneIds: list(receipt.towercraneIds),
+    typeS: receipt.type ?? null,
+    unType: receipt.unType ?? null,
+  }
 }
 
 /** Issuing the command of a form: the receipt goes into the list page beneath, which then follows it up. */

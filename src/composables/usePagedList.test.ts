@@ -17,7 +17,10 @@ interface Query extends PageQuery {
   name: string
 }
 
-const envelope = (records: Row[], pages: number, total = records.length): ReplyEnvelope<PageResult<Row>> => ({ code: 200, data: { records, total, pages } })
+const envelope = (records: Row[], pages: number, total = records.length): ReplyEnvelope<PageResult<Row>> => ({
+  code: 200,
+  data: { records, total, pages },
+})
 const rowsFrom = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 // A fetch whose replies the test settles one by one, in any order.
@@ -40,7 +43,9 @@ function setup(overrides: Partial<UsePagedListOptions<Row, Query>> = {}) {
   scope = effectScope()
   page = new PageContext()
   const app = createApp({}).provide(pageKey, page)
-  const list = app.runWithContext(() => scope.run(() => usePagedList<Row, Query>({ fetch, initialQuery: () => ({ pageNum: 1, pageSize: 10, name: '' }), ...overrides }))!)
+  const list = app.runWithContext(() =>
+    scope.run(() => usePagedList<Row, Query>({ fetch, initialQuery: () => ({ pageNum: 1, pageSize: 10, name: '' }), ...overrides }))!,
+  )
   return { list, fetch, calls }
 }
 
@@ -333,7 +338,7 @@ describe('usePagedList pull-down and resets', () => {
     expect(fetch).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, name: '' })
   })
 
-  it('lets a fault of the page\'s own step go on, and still ends the load', async () => {
+  it("lets a fault of the page's own step go on, and still ends the load", async () => {
     const fault = new TypeError("Cannot read properties of undefined (reading 'slice')")
     const { list, calls } = setup({
       prepare: () => {

@@ -1,4 +1,15 @@
-import { computed, getCurrentInstance, hasInjectionContext, nextTick, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  hasInjectionContext,
+  nextTick,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { showToast } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, usePageContext } from '@/platform/page'
 import { asNumber, ignoreFailure, isObject, isRecord } from '@/common/reply'
@@ -68,7 +79,14 @@ const UNREADABLE = new TypeError('unreadable page')
 
 /** A paged list: page 1 replaces the rows, later pages append, the footer follows the end condition. */
 export function usePagedList<T, Q extends PageQuery, R = T>(options: UsePagedListOptions<T, Q, R>): UsePagedListReturn<R, Q> {
-  const { fetch, initialQuery, prepare = (r: T[]) => r as unknown as R[], hasMore = pagesRemain, footerAbove = 5, refreshResets = 'page' } = options
+  const {
+    fetch,
+    initialQuery,
+    prepare = (r: T[]) => r as unknown as R[],
+    hasMore = pagesRemain,
+    footerAbove = 5,
+    refreshResets = 'page',
+  } = options
 
   const query = ref(initialQuery()) as Ref<Q>
   const rows = shallowRef<R[]>([])

@@ -27,7 +27,9 @@ export interface UseTimeWindowListReturn<R, Q extends CraneWindowListQuery> exte
  * starts as the last seven days, and the first page loads on open and on every change of window only for a crane
  * with an SN; a pull-down loads in any case.
  */
-export function useTimeWindowList<T, Q extends CraneWindowListQuery, R = T>(options: UseTimeWindowListOptions<T, Q, R>): UseTimeWindowListReturn<R, Q> {
+export function useTimeWindowList<T, Q extends CraneWindowListQuery, R = T>(
+  options: UseTimeWindowListOptions<T, Q, R>,
+): UseTimeWindowListReturn<R, Q> {
   const opened = lastSevenDays()
   const list = usePagedList<T, Q, R>({ footerAbove: 9, ...options, initialQuery: () => options.initialQuery(opened) })
   const isFilterShown = ref(false)

@@ -19,7 +19,10 @@ export interface HttpResponse {
 
 /** A request that got no response at all (no network, time-out, certificate refused). */
 export class TransportError extends Error {
-  constructor(message: string, override readonly cause?: unknown) {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
     super(message)
     this.name = 'TransportError'
   }

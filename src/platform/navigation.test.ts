@@ -4,7 +4,20 @@ import { mountHost, settle, topPage } from '@/test/harness'
 import { loadPage } from '@/routes'
 import EmptyPage from './EmptyPage.vue'
 import { exitApp } from './device'
-import { appStateChanged, back, beneath, handleBack, open, pageStack, pageUrl, relaunch, resolveUrl, stack, stopPullDownRefresh, switchTab } from './navigation'
+import {
+  appStateChanged,
+  back,
+  beneath,
+  handleBack,
+  open,
+  pageStack,
+  pageUrl,
+  relaunch,
+  resolveUrl,
+  stack,
+  stopPullDownRefresh,
+  switchTab,
+} from './navigation'
 import { exposeFields, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from './page'
 
 const log: string[] = []
@@ -23,7 +36,11 @@ function probe(route: string) {
       onUnload(() => log.push(`${short(route)}:unload`))
       onPullDownRefresh(() => log.push(`${short(route)}:pull`))
       onReachBottom(() => log.push(`${short(route)}:bottom`))
-      return () => h('div', [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)), h('span', { class: 'picked' }, handed.picked)])
+      return () =>
+        h('div', [
+          h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
+          h('span', { class: 'picked' }, handed.picked),
+        ])
     },
   })
 }
@@ -168,8 +185,18 @@ describe('page addresses', () => {
     ['Chinese and a blank', { name: '塔吊 一号' }, './rich?name=%E5%A1%94%E5%90%8A%20%E4%B8%80%E5%8F%B7', { name: '塔吊 一号' }],
     ['the marks of an address', { q: 'a&b=c#d?e' }, './rich?q=a%26b%3Dc%23d%3Fe', { q: 'a&b=c#d?e' }],
     ['"+" and "%"', { y: '1+2', p: '100%' }, './rich?y=1%2B2&p=100%25', { y: '1+2', p: '100%' }],
-    ['numbers, in the order given', { deviceId: 101, deviceSn: 'SN-1', factorId: 0 }, './rich?deviceId=101&deviceSn=SN-1&factorId=0', { deviceId: '101', deviceSn: 'SN-1', factorId: '0' }],
-    ['empty, null and undefined as they read', { e: '', n: null, u: undefined }, './rich?e=&n=null&u=undefined', { e: '', n: 'null', u: 'undefined' }],
+    [
+      'numbers, in the order given',
+      { deviceId: 101, deviceSn: 'SN-1', factorId: 0 },
+      './rich?deviceId=101&deviceSn=SN-1&factorId=0',
+      { deviceId: '101', deviceSn: 'SN-1', factorId: '0' },
+    ],
+    [
+      'empty, null and undefined as they read',
+      { e: '', n: null, u: undefined },
+      './rich?e=&n=null&u=undefined',
+      { e: '', n: 'null', u: 'undefined' },
+    ],
     ['a record in place of a value left empty', { id: { id: 1 }, list: [1, 2] }, './rich?id=&list=', { id: '', list: '' }],
   ])('%s', async (_label, query, address, texts) => {
     expect(pageUrl('./rich', query)).toBe(address)
@@ -243,16 +270,22 @@ describe('page events', () => {
     ['a page scrolled to its end, which rows appended below would keep in view', 2000, 800, 1160, false],
     ['a page with more below', 2000, 800, 0, false],
     ['a page without a layout box (hidden)', 0, 0, 0, false],
-  ])('counts as reaching the bottom after rows were added when its rows do not fill it: %s', async (_, scrollHeight, clientHeight, scrollTop, fires) => {
-    const host = await mountHost()
-    await relaunch('/pages/index/Remotelock')
-    const body = topPage(host).find('.page-body').element as HTMLElement
-    Object.defineProperties(body, { scrollHeight: { value: scrollHeight, configurable: true }, clientHeight: { value: clientHeight, configurable: true } })
-    body.scrollTop = scrollTop
-    log.length = 0
-    pageStack.value[0].ctx.checkBottom()
-    expect(log).toEqual(fires ? ['Remotelock:bottom'] : [])
-  })
+  ])(
+    'counts as reaching the bottom after rows were added when its rows do not fill it: %s',
+    async (_, scrollHeight, clientHeight, scrollTop, fires) => {
+      const host = await mountHost()
+      await relaunch('/pages/index/Remotelock')
+      const body = topPage(host).find('.page-body').element as HTMLElement
+      Object.defineProperties(body, {
+        scrollHeight: { value: scrollHeight, configurable: true },
+        clientHeight: { value: clientHeight, configurable: true },
+      })
+      body.scrollTop = scrollTop
+      log.length = 0
+      pageStack.value[0].ctx.checkBottom()
+      expect(log).toEqual(fires ? ['Remotelock:bottom'] : [])
+    },
+  )
 
   it('the back key goes back one page and lets a page keep itself', async () => {
     await mountHost()
@@ -269,8 +302,22 @@ describe('page events', () => {
   it.each([
     ['the back key on the sign-in page alone leaves the app', ['/pages/login/login'], [], 'backbutton', ['pages/login/login'], true],
     ['the back key on the home tab leaves the app', ['/pages/index/index'], [], 'backbutton', ['pages/index/index'], true],
-    ['the back key on a tab reached by a switch leaves the app', ['/pages/index/index'], ['/pages/user/user'], 'backbutton', ['pages/user/user'], true],
-    ['the back key on a sign-in page opened on top returns to the page beneath', ['/pages/index/index', '/pages/login/login'], [], 'backbutton', ['pages/index/index'], false],
+    [
+      'the back key on a tab reached by a switch leaves the app',
+      ['/pages/index/index'],
+      ['/pages/user/user'],
+      'backbutton',
+      ['pages/user/user'],
+      true,
+    ],
+    [
+      'the back key on a sign-in page opened on top returns to the page beneath',
+      ['/pages/index/index', '/pages/login/login'],
+      [],
+      'backbutton',
+      ['pages/index/index'],
+      false,
+    ],
     ["the bar's back on a lone root page stays in the app", ['/pages/login/login'], [], 'navigateBack', ['pages/login/login'], false],
   ] as const)('%s', async (_name, opened, tabs, from, after, leaves) => {
     await mountHost()

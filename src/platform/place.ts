@@ -15,7 +15,10 @@ export type PlacePoint = Pick<ChosenPlace, 'longitude' | 'latitude'>
 /** The vendor's geocoder plugin, as place choosing uses it. */
 export interface Geocoder {
   getAddress: (at: [number, number], done: (status: string, result: { regeocode?: { formattedAddress?: unknown } }) => void) => void
-  getLocation: (address: string, done: (status: string, result: { geocodes?: { location?: { lng: number; lat: number } }[] }) => void) => void
+  getLocation: (
+    address: string,
+    done: (status: string, result: { geocodes?: { location?: { lng: number; lat: number } }[] }) => void,
+  ) => void
 }
 
 let current: Promise<ChosenPlace | null> | null = null

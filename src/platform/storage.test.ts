@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushStorage, getStorageSync, hydrateStorage, removeStorageSync, setStorageSync } from './storage'
 
-const everythingInLocalStorage = () => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n')
+const everythingInLocalStorage = () =>
+  Object.keys(localStorage)
+    .map((k) => `${k}=${localStorage.getItem(k)}`)
+    .join('\n')
 
 describe('storage', () => {
   it('reads synchronously and survives a restart (hydration)', async () => {
@@ -41,7 +44,10 @@ describe('storage', () => {
   it('hands out a copy at every read, so editing what was read changes nothing stored', async () => {
     await hydrateStorage()
     setStorageSync('rmsList', [{ deviceSn: 'A', lockmachineTime: '2024-01-01 00:00:00' }])
-    const read = getStorageSync<{ deviceSn: string; lockmachineTime: unknown }[]>('rmsList') as { deviceSn: string; lockmachineTime: unknown }[]
+    const read = getStorageSync<{ deviceSn: string; lockmachineTime: unknown }[]>('rmsList') as {
+      deviceSn: string
+      lockmachineTime: unknown
+    }[]
     read[0].lockmachineTime = 1704067200000
     read.push({ deviceSn: 'B', lockmachineTime: null })
     expect(getStorageSync('rmsList')).toEqual([{ deviceSn: 'A', lockmachineTime: '2024-01-01 00:00:00' }])

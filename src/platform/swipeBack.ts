@@ -37,7 +37,10 @@ export function useSwipeBack(host: Ref<HTMLElement | null>, options: UseSwipeBac
 
   function onStart(e: TouchEvent) {
     const t = e.touches[0]
-    start = e.touches.length === 1 && t.clientX - (host.value?.getBoundingClientRect().left ?? 0) <= EDGE && options.canStart() ? { x: t.clientX, y: t.clientY, at: e.timeStamp } : null
+    start =
+      e.touches.length === 1 && t.clientX - (host.value?.getBoundingClientRect().left ?? 0) <= EDGE && options.canStart()
+        ? { x: t.clientX, y: t.clientY, at: e.timeStamp }
+        : null
     isDragging = false
   }
 

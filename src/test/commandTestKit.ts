@@ -49,7 +49,8 @@ export const windRow = (i: number, extra: Partial<WindVaneDeviceRow> = {}): Wind
 })
 
 /** `n` rows from crane `from` on. */
-export const rowsOf = <T>(make: (i: number, extra: Partial<T>) => T, from: number, n: number, extra: Partial<T> = {}) => Array.from({ length: n }, (_, i) => make(from + i, extra))
+export const rowsOf = <T>(make: (i: number, extra: Partial<T>) => T, from: number, n: number, extra: Partial<T> = {}) =>
+  Array.from({ length: n }, (_, i) => make(from + i, extra))
 
 let host: VueWrapper
 
@@ -72,8 +73,12 @@ export const view = () => topPage(host) as DOMWrapper<Element>
 export const pageCtx = () => pageStack.value[pageStack.value.length - 1].ctx
 export const cards = () => view().findAll('.command-row')
 export const titles = () => cards().map((c) => c.find('.title').text())
-export const stateTags = () => cards().map((c) => (c.find('[data-test="state-tag"]').exists() ? c.find('[data-test="state-tag"]').text() : ''))
-export const chosenTags = () => view().findAll('.filter-popup .tag.chosen').map((t) => t.text())
+export const stateTags = () =>
+  cards().map((c) => (c.find('[data-test="state-tag"]').exists() ? c.find('[data-test="state-tag"]').text() : ''))
+export const chosenTags = () =>
+  view()
+    .findAll('.filter-popup .tag.chosen')
+    .map((t) => t.text())
 
 /** The form row with this label. */
 export function field(label: string) {
@@ -85,7 +90,10 @@ export function field(label: string) {
 }
 
 /** The labels of the form rows on show. */
-export const fieldLabels = () => view().findAll('.van-field__label').map((l) => l.text())
+export const fieldLabels = () =>
+  view()
+    .findAll('.van-field__label')
+    .map((l) => l.text())
 
 /** The text a field shows. */
 export const fieldValue = (label: string) => (field(label).find('input').element as HTMLInputElement).value

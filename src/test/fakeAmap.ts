@@ -97,7 +97,13 @@ export function fakeAmap(): AMapApi {
   FakeMap.created = []
   FakeMap.fitZoom = null
   FakeInfoWindow.opened = []
-  return { Map: FakeMap, LabelsLayer: FakeLabelsLayer, LabelMarker: FakeLabelMarker, InfoWindow: FakeInfoWindow, Pixel: FakePixel } as unknown as AMapApi
+  return {
+    Map: FakeMap,
+    LabelsLayer: FakeLabelsLayer,
+    LabelMarker: FakeLabelMarker,
+    InfoWindow: FakeInfoWindow,
+    Pixel: FakePixel,
+  } as unknown as AMapApi
 }
 
 /** The last map created. */

@@ -2,7 +2,8 @@
 // configuration; it refuses what would make the real one throw or hang: labels that are no text, numbers that are
 // not finite, or data whose total is not.
 function check(config: { data?: { labels?: unknown[]; datasets?: { data?: unknown[] }[] } }) {
-  for (const label of config.data?.labels ?? []) if (typeof label !== 'string') throw new TypeError(`chart label ${String(label)} is no text`)
+  for (const label of config.data?.labels ?? [])
+    if (typeof label !== 'string') throw new TypeError(`chart label ${String(label)} is no text`)
   let total = 0
   for (const set of config.data?.datasets ?? [])
     for (const v of set.data ?? []) {

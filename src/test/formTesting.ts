@@ -15,7 +15,10 @@ export async function confirmMoment(picker: VueWrapper, at?: Date) {
 
 export function formDriver(view: View) {
   const find = (name: string) => view().find(`[name="${name}"]`)
-  const visiblePicker = () => view().findAll('.option-picker').find((p) => p.isVisible())!
+  const visiblePicker = () =>
+    view()
+      .findAll('.option-picker')
+      .find((p) => p.isVisible())!
 
   async function tapRow(name: string) {
     await find(name).trigger('click')
@@ -24,14 +27,20 @@ export function formDriver(view: View) {
   /** Taps the option with this text in the open picker and confirms it. */
   async function pick(option: string) {
     const popup = visiblePicker()
-    await popup.findAll('.van-picker-column__item').find((i) => i.text() === option)!.trigger('click')
+    await popup
+      .findAll('.van-picker-column__item')
+      .find((i) => i.text() === option)!
+      .trigger('click')
     await popup.find('.van-picker__confirm').trigger('click')
     await settle()
   }
 
   return {
     pick,
-    messages: () => view().findAll('.van-field__error-message').map((m) => m.text()),
+    messages: () =>
+      view()
+        .findAll('.van-field__error-message')
+        .map((m) => m.text()),
     valueOf: (name: string) => view().find<HTMLInputElement>(`[name="${name}"]`).element.value,
     async save() {
       await view().find('[data-test="bar-action"]').trigger('click')
@@ -43,7 +52,9 @@ export function formDriver(view: View) {
     /** Opens the picker of a chosen row and lists what it offers. */
     async offered(name: string) {
       await tapRow(name)
-      return visiblePicker().findAll('.van-picker-column__item').map((i) => i.text())
+      return visiblePicker()
+        .findAll('.van-picker-column__item')
+        .map((i) => i.text())
     },
     async choose(name: string, option: string) {
       await tapRow(name)
@@ -53,7 +64,10 @@ export function formDriver(view: View) {
     async chooseMoment(name: string, at?: Date) {
       await tapRow(name)
       const pickers = view().findAllComponents(DateTimePicker) as VueWrapper[]
-      await confirmMoment(pickers.find((p) => (p.props() as { show?: boolean }).show === true)!, at)
+      await confirmMoment(
+        pickers.find((p) => (p.props() as { show?: boolean }).show === true)!,
+        at,
+      )
     },
   }
 }

@@ -81,7 +81,8 @@ export function replyLike(good: unknown, depth = 0): fc.Arbitrary<unknown> {
   return fc.oneof({ arbitrary: anyValue, weight: 1 }, { arbitrary: shaped, weight: 3 })
 }
 
-const reply = (data: unknown) => (data === FAILED ? Promise.reject(markHandled(new Error('failed reply'))) : Promise.resolve({ code: 200, message: 'ok', data }))
+const reply = (data: unknown) =>
+  data === FAILED ? Promise.reject(markHandled(new Error('failed reply'))) : Promise.resolve({ code: 200, message: 'ok', data })
 
 /** Collects what a page lets escape: uncaught errors, unhandled rejections and the errors Vue catches. */
 function errorTrap() {
@@ -102,7 +103,8 @@ function errorTrap() {
   }
 }
 
-const describeError = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}\n${e.stack?.split('\n').slice(1, 4).join('\n')}` : String(e))
+const describeError = (e: unknown) =>
+  e instanceof Error ? `${e.name}: ${e.message}\n${e.stack?.split('\n').slice(1, 4).join('\n')}` : String(e)
 
 /**
  * Property test of a page against replies of any shape: every call answers code 200 with a fuzzed `data` (or fails
@@ -112,7 +114,13 @@ const describeError = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.mess
 export async function fuzzPage(options: FuzzPageOptions): Promise<number> {
   const names = Object.keys(options.calls)
   const sequences = Object.fromEntries(
-    names.map((name) => [name, fc.array(fc.oneof({ arbitrary: replyLike(options.calls[name].good), weight: 9 }, { arbitrary: fc.constant(FAILED), weight: 1 }), { minLength: 1, maxLength: 4 })]),
+    names.map((name) => [
+      name,
+      fc.array(fc.oneof({ arbitrary: replyLike(options.calls[name].good), weight: 9 }, { arbitrary: fc.constant(FAILED), weight: 1 }), {
+        minLength: 1,
+        maxLength: 4,
+      }),
+    ]),
   )
   let cases = 0
   await fc.assert(

@@ -9,7 +9,10 @@ export async function mountHost(options: { errorHandler?: (err: unknown) => void
   await hydrateStorage()
   // the host fetches the swipe-back gesture once a page beneath first stands; the app has it from the first input on
   await import('@/platform/swipeBack')
-  const wrapper = mount(PageHost, { attachTo: document.body, global: { config: { errorHandler: options.errorHandler, warnHandler: options.warnHandler } } })
+  const wrapper = mount(PageHost, {
+    attachTo: document.body,
+    global: { config: { errorHandler: options.errorHandler, warnHandler: options.warnHandler } },
+  })
   return wrapper
 }
 
@@ -57,7 +60,10 @@ export function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend'
 }
 
 /** A swipe on the page host of a 390 px wide phone: `dx`, `dy` px from (`x`, 300), taking `ms`. */
-export async function swipe(host: ReturnType<typeof mount>, { x = 5, dx, dy = 0, ms = 600 }: { x?: number; dx: number; dy?: number; ms?: number }) {
+export async function swipe(
+  host: ReturnType<typeof mount>,
+  { x = 5, dx, dy = 0, ms = 600 }: { x?: number; dx: number; dy?: number; ms?: number },
+) {
   const el = host.element
   Object.defineProperty(el, 'clientWidth', { value: 390, configurable: true })
   touch(el, 'touchstart', x, 300, 0)

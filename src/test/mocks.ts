@@ -6,7 +6,9 @@ import { vi } from 'vitest'
 /** The module with every function answering nothing, until a test says otherwise; other exports as they are. */
 export async function silentModule(importOriginal: () => Promise<unknown>) {
   const actual = (await importOriginal()) as Record<string, unknown>
-  return Object.fromEntries(Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]))
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, value]) => [name, typeof value === 'function' ? vi.fn(() => new Promise(() => {})) : value]),
+  )
 }
 
 /** The route table with only the `own` pages loaded; every other route stands in as an empty page. */

@@ -139,10 +139,13 @@ describe('the session guard', () => {
 
   it.each([
     ['the sign-in page loads', () => setStorageSync('ReLag', '0')],
-    ['a request succeeds', async () => {
-      respond(200, { code: 200, data: null })
-      await serviceClient.post('/ok')
-    }],
+    [
+      'a request succeeds',
+      async () => {
+        respond(200, { code: 200, data: null })
+        await serviceClient.post('/ok')
+      },
+    ],
   ])('opens the guard again when %s', async (_name, reopen) => {
     respond(200, { code: 401, message: '过期' })
     await outcome(serviceClient.post('/a'))
@@ -250,8 +253,20 @@ describe('building the request', () => {
     ['POST with a record', () => serviceClient.post('/p', { a: 1, b: null }), 'POST', `${BASE}/p`, { a: 1, b: null }],
     ['GET without data', () => serviceClient.get('/g'), 'GET', `${BASE}/g`, undefined],
     ['GET with an empty record', () => serviceClient.get('/g', {}), 'GET', `${BASE}/g`, undefined],
-    ['GET with fields', () => serviceClient.get('/g', { type: 0, name: '塔 机&1', gone: undefined }), 'GET', `${BASE}/g?type=0&name=${encodeURIComponent('塔 机&1')}`, undefined],
-    ['request with its own method', () => serviceClient.request({ url: '/r', method: 'GET', data: { id: 3 } }), 'GET', `${BASE}/r?id=3`, undefined],
+    [
+      'GET with fields',
+      () => serviceClient.get('/g', { type: 0, name: '塔 机&1', gone: undefined }),
+      'GET',
+      `${BASE}/g?type=0&name=${encodeURIComponent('塔 机&1')}`,
+      undefined,
+    ],
+    [
+      'request with its own method',
+      () => serviceClient.request({ url: '/r', method: 'GET', data: { id: 3 } }),
+      'GET',
+      `${BASE}/r?id=3`,
+      undefined,
+    ],
   ] as const)('%s', async (_name, call, method, url, body) => {
     ok()
     await call()
@@ -335,11 +350,7 @@ describe('any outcome', () => {
   const envelope = fc.record({ code, message, data: fc.anything() }, { requiredKeys: [] })
   const body = fc.oneof(envelope, fc.string(), fc.constant(null), fc.constant(''), fc.array(fc.anything()), fc.anything())
   const status = fc.oneof(fc.constant(200), fc.integer({ min: 0, max: 999 }), fc.constant(Number.NaN))
-  const transportFailure = fc.oneof(
-    fc.constant(new TransportError('timeout')),
-    fc.constant(new Error('odd')),
-    fc.anything(),
-  )
+  const transportFailure = fc.oneof(fc.constant(new TransportError('timeout')), fc.constant(new Error('odd')), fc.anything())
   const outcomeOf = fc.oneof(
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('reply' as const), status, body }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('failure' as const), reason: transportFailure }) },

@@ -6,13 +6,17 @@ export type RuleTriggers = FieldValidateTrigger[]
 const ON_BLUR_AND_CHANGE: RuleTriggers = ['onBlur', 'onChange']
 
 /** The rule of a required row, with its own message. */
-export const requiredRule = (message: string, trigger: RuleTriggers = ON_BLUR_AND_CHANGE): FieldRule[] => [{ required: true, message, trigger }]
+export const requiredRule = (message: string, trigger: RuleTriggers = ON_BLUR_AND_CHANGE): FieldRule[] => [
+  { required: true, message, trigger },
+]
 
 /** true when the value reads as a number (surrounding blanks ignored). */
 export const readsAsNumber = (value: unknown) => String(value ?? '').trim() !== '' && Number.isFinite(Number(value))
 
 /** A required row whose value must read as a number; one message for both. */
-export const numberRule = (message: string, trigger: RuleTriggers = ON_BLUR_AND_CHANGE): FieldRule[] => [{ required: true, validator: readsAsNumber, message, trigger }]
+export const numberRule = (message: string, trigger: RuleTriggers = ON_BLUR_AND_CHANGE): FieldRule[] => [
+  { required: true, validator: readsAsNumber, message, trigger },
+]
 
 /** A required mobile number: one message when empty, another when it fails the pattern. */
 export const mobileRule = (emptyMessage: string, wrongMessage: string, trigger: RuleTriggers = ON_BLUR_AND_CHANGE): FieldRule[] => [
@@ -52,7 +56,8 @@ export function typedValue(previous: string, next: string, { maxlength, noSpaces
     let start = 0
     while (start < before.length && start < after.length && before[start] === after[start]) start++
     let end = 0
-    while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++
+    while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end])
+      end++
     const typed = after.slice(start, after.length - end).filter((c) => !/\s/.test(c))
     after = [...after.slice(0, start), ...typed, ...after.slice(after.length - end)]
   }

@@ -4,7 +4,13 @@ import { mountHost, settle, topPage, useFakeClock, stackHeight } from '@/test/ha
 import { relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { formDriver } from '@/test/formTesting'
-import { companyInsertDevice, getCompanyCustomerList, getCompanyDeviceModel, getCompanyTowerPage, getDeviceVendorList } from '@/api/towerApi'
+import {
+  companyInsertDevice,
+  getCompanyCustomerList,
+  getCompanyDeviceModel,
+  getCompanyTowerPage,
+  getDeviceVendorList,
+} from '@/api/towerApi'
 import type { CraneModel, CustomerRecord, ReplyEnvelope } from '@/api/types'
 import { markHandled } from '@/common/server'
 
@@ -15,7 +21,15 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOrig
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const MODELS: CraneModel[] = [
   { modelId: 101, deviceType: 'TC5610-6', towerType: 0, behindArm: 12.9, defaultMaxLoad: 6, defaultMaxRadius: 56, defaultMaxTorque: 800 },
-  { modelId: 201, deviceType: 'TCD5020-10', towerType: 1, behindArm: 11.5, defaultMaxLoad: 10, defaultMaxRadius: 50, defaultMaxTorque: 1600 },
+  {
+    modelId: 201,
+    deviceType: 'TCD5020-10',
+    towerType: 1,
+    behindArm: 11.5,
+    defaultMaxLoad: 10,
+    defaultMaxRadius: 50,
+    defaultMaxTorque: 1600,
+  },
   { modelId: 901, deviceType: 'X-9', towerType: 7, behindArm: 9, defaultMaxLoad: 3, defaultMaxRadius: 30, defaultMaxTorque: 300 },
 ]
 const CUSTOMERS: CustomerRecord[] = [
@@ -96,7 +110,14 @@ describe('add device: the form', () => {
   it('a model fills the type and the four rated values; one of another code keeps the type text', async () => {
     await openAddto()
     await choose('xinghao', 'TCD5020-10')
-    expect(['xinghao', 'modal', 'diaozhong', 'chang', 'liju', 'houchang'].map(valueOf)).toEqual(['TCD5020-10', '动臂塔吊', '10', '50', '1600', '11.5'])
+    expect(['xinghao', 'modal', 'diaozhong', 'chang', 'liju', 'houchang'].map(valueOf)).toEqual([
+      'TCD5020-10',
+      '动臂塔吊',
+      '10',
+      '50',
+      '1600',
+      '11.5',
+    ])
     await choose('xinghao', 'X-9')
     expect(['xinghao', 'modal', 'houchang'].map(valueOf)).toEqual(['X-9', '动臂塔吊', '9'])
   })
@@ -109,10 +130,18 @@ describe('add device: the form', () => {
 
   it('tapping the type row outside its value only toasts; its value opens the type picker', async () => {
     await openAddto()
-    await view().find('[name="modal"]').element.closest('.van-cell')!.querySelector('.van-field__label')!.dispatchEvent(new Event('click', { bubbles: true }))
+    await view()
+      .find('[name="modal"]')
+      .element.closest('.van-cell')!
+      .querySelector('.van-field__label')!
+      .dispatchEvent(new Event('click', { bubbles: true }))
     await settle()
     expect(showToast).toHaveBeenCalledWith('请选择设备型号获取设备类型')
-    expect(view().findAll('.option-picker').some((p) => p.isVisible())).toBe(false)
+    expect(
+      view()
+        .findAll('.option-picker')
+        .some((p) => p.isVisible()),
+    ).toBe(false)
     await view().find('[name="modal"]').trigger('click')
     await settle()
     await pick('塔头塔吊')
@@ -138,7 +167,15 @@ describe('add device: saving', () => {
         maxRadius: 50,
         enterTime: '2023-06-01 08:00:00',
         customer: { companyId: 501, companyName: '华东建工集团', contactsName: '周经理' },
-        deviceModel: { modelId: 201, deviceType: 'TCD5020-10', towerType: 1, behindArm: 11.5, defaultMaxLoad: 12.5, defaultMaxTorque: 1600, defaultMaxRadius: 50 },
+        deviceModel: {
+          modelId: 201,
+          deviceType: 'TCD5020-10',
+          towerType: 1,
+          behindArm: 11.5,
+          defaultMaxLoad: 12.5,
+          defaultMaxTorque: 1600,
+          defaultMaxRadius: 50,
+        },
         deviceInformation: { deviceData: '', deviceSn: '', deviceVendor: '', supplyId: null },
         towerCockpit: {},
         towerFrame: {},
@@ -148,7 +185,7 @@ describe('add device: saving', () => {
     )
   })
 
-  it('a type choice overrides the model\'s, and a later model overrides it again', async () => {
+  it("a type choice overrides the model's, and a later model overrides it again", async () => {
     await openAddto()
     await fillForm('TCD5020-10')
     await choose('modal', '平臂塔吊')
@@ -235,12 +272,11 @@ describe('add device: the monitoring device page', () => {
 
   it('the camera rows keep their own placeholders and open the camera picker with their slot', async () => {
     await openAddto()
-    expect(view().findAll('[data-camera] input').map((i) => (i.element as HTMLInputElement).placeholder)).toEqual([
-      '请选择吊钩视频',
-      '请选择驾驶舱视频',
-      '请选择排绳视频',
-      '请选择套架上方视频',
-    ])
+    expect(
+      view()
+        .findAll('[data-camera] input')
+        .map((i) => (i.element as HTMLInputElement).placeholder),
+    ).toEqual(['请选择吊钩视频', '请选择驾驶舱视频', '请选择排绳视频', '请选择套架上方视频'])
     await view().find('[data-camera="4"]').trigger('click')
     await stackHeight(3)
     expect(stack()[2]).toMatchObject({ route: 'pages/EquipmentCenter/details/videoList', query: { id: '4' } })

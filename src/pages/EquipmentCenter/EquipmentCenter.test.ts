@@ -47,13 +47,20 @@ const INITIAL: DevicePageQuery = {
   condition: { deviceSn: '', deviceModel: '', exitTime: '', deviceNum: '', deviceType: null, status: null, year: null },
 }
 const sent = () => pageCall.mock.lastCall?.[0]
-const withCondition = (condition: Partial<DevicePageQuery['condition']>, pageNum = 1): DevicePageQuery => ({ ...INITIAL, pageNum, condition: { ...INITIAL.condition, ...condition } })
+const withCondition = (condition: Partial<DevicePageQuery['condition']>, pageNum = 1): DevicePageQuery => ({
+  ...INITIAL,
+  pageNum,
+  condition: { ...INITIAL.condition, ...condition },
+})
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
 const ctx = () => pageStack.value[pageStack.value.length - 1].ctx
 const cards = () => page().findAll('.device-card')
-const chosenTags = () => page().findAll('.tag.chosen').map((t) => t.text())
+const chosenTags = () =>
+  page()
+    .findAll('.tag.chosen')
+    .map((t) => t.text())
 const tag = (text: string) => page().find(`[data-tag="${text}"]`)
 
 async function openList() {
@@ -69,7 +76,9 @@ async function tapTags(...texts: string[]) {
   for (const text of texts) await tag(text).trigger('click')
 }
 async function pressButton(text: string) {
-  const button = page().findAll('.filter-popup .van-button').find((b) => b.text() === text)
+  const button = page()
+    .findAll('.filter-popup .van-button')
+    .find((b) => b.text() === text)
   await button!.trigger('click')
   await settle()
 }
@@ -86,7 +95,11 @@ describe('equipment list: loading', () => {
     await openList()
     expect(pageCall).toHaveBeenCalledTimes(1)
     expect(sent()).toEqual(INITIAL)
-    expect(page().findAll('.counter').map((c) => c.text())).toEqual(['设备总数12', '设备在线7', '设备离线5'])
+    expect(
+      page()
+        .findAll('.counter')
+        .map((c) => c.text()),
+    ).toEqual(['设备总数12', '设备在线7', '设备离线5'])
     expect(cards()).toHaveLength(3)
   })
 
@@ -128,7 +141,11 @@ describe('equipment list: loading', () => {
     await settle()
     answers[0]({ code: 200, data: { totalNum: 12, onLineNum: 7, offLineNum: 5 } })
     await settle()
-    expect(page().findAll('.counter').map((c) => c.text())).toEqual(['设备总数13', '设备在线8', '设备离线5'])
+    expect(
+      page()
+        .findAll('.counter')
+        .map((c) => c.text()),
+    ).toEqual(['设备总数13', '设备在线8', '设备离线5'])
   })
 
   it.each([
@@ -272,7 +289,10 @@ describe('equipment list: cards', () => {
     await openList()
     await cards()[0].trigger('click')
     await stackHeight(2)
-    expect(stack()[1]).toMatchObject({ route: 'pages/EquipmentCenter/deviceDetails', query: { deviceId: '101', deviceSn: 'null', factorId: '901' } })
+    expect(stack()[1]).toMatchObject({
+      route: 'pages/EquipmentCenter/deviceDetails',
+      query: { deviceId: '101', deviceSn: 'null', factorId: '901' },
+    })
   })
 
   it.each([
@@ -290,8 +310,17 @@ describe('equipment list: cards', () => {
   it('draws each row with the crane picture and its type text', async () => {
     pageCall.mockImplementation(() => reply([row(1, { deviceType: 3 }), row(2, { deviceType: null })]))
     await openList()
-    expect(page().findAll('.device-card .picture img').map((i) => i.attributes('src'))).toEqual(['/static/image/taji.png', '/static/image/taji.png'])
-    expect(page().findAll('.line').filter((l) => l.text().startsWith('主机类型：')).map((l) => l.text())).toEqual(['主机类型：导轨塔吊', '主机类型：导轨塔吊'])
+    expect(
+      page()
+        .findAll('.device-card .picture img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/image/taji.png', '/static/image/taji.png'])
+    expect(
+      page()
+        .findAll('.line')
+        .filter((l) => l.text().startsWith('主机类型：'))
+        .map((l) => l.text()),
+    ).toEqual(['主机类型：导轨塔吊', '主机类型：导轨塔吊'])
   })
 
   it('opens the add device page from the bar', async () => {

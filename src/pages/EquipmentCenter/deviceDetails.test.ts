@@ -38,11 +38,15 @@ const crane = (extra: Partial<EquippedCrane> = {}): EquippedCrane => ({
   projectId: 3001,
   ...extra,
 })
-const replyWith = (data: RealTimeData | null): Promise<ReplyEnvelope<RealTimeData>> => Promise.resolve({ code: 200, data: data as RealTimeData })
+const replyWith = (data: RealTimeData | null): Promise<ReplyEnvelope<RealTimeData>> =>
+  Promise.resolve({ code: 200, data: data as RealTimeData })
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
-const lines = () => page().findAll('.line').map((l) => l.text())
+const lines = () =>
+  page()
+    .findAll('.line')
+    .map((l) => l.text())
 const badge = () => page().find('[data-test="badge"]').text()
 const menuEntry = async (label: string) => {
   await page().find(`[data-menu="${label}"]`).trigger('click')
@@ -136,7 +140,10 @@ describe('device details: the menu', () => {
     await openDetails()
     await menuEntry('设备绑定项目')
     await stackHeight(2)
-    expect(stack()[1]).toMatchObject({ route: 'pages/EquipmentCenter/details/BindingItems', query: { deviceId: '42', deviceSn: 'SN42', factorId: '7' } })
+    expect(stack()[1]).toMatchObject({
+      route: 'pages/EquipmentCenter/details/BindingItems',
+      query: { deviceId: '42', deviceSn: 'SN42', factorId: '7' },
+    })
     expect(showToast).not.toHaveBeenCalled()
   })
 

@@ -4,7 +4,16 @@ import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { back, open, relaunch, stack } from '@/platform/navigation'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { chooseLocation } from '@/platform/place'
-import { asyn, checkProjectName, create, getCompanys, getDornavikProvinceCodeCity, getProjectType, getStatus, getUserInfoByCompanyID } from '@/api/platformApi'
+import {
+  asyn,
+  checkProjectName,
+  create,
+  getCompanys,
+  getDornavikProvinceCodeCity,
+  getProjectType,
+  getStatus,
+  getUserInfoByCompanyID,
+} from '@/api/platformApi'
 import type { RegionLookup } from '@/api/types'
 import { markHandled } from '@/common/server'
 
@@ -49,17 +58,23 @@ const REGIONS: Record<string, { adCd: string; adNm: string }[]> = {
   '320100': [{ adCd: '320115', adNm: '江宁区' }],
   '320500': [{ adCd: '320505', adNm: '虎丘区' }],
 }
-const ok = <T,>(data: T) => Promise.resolve({ code: 200, data })
+const ok = <T>(data: T) => Promise.resolve({ code: 200, data })
 const regionCalls = () => vi.mocked(getDornavikProvinceCodeCity).mock.calls.map((c) => c[0])
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
-const field = (label: string) => page().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+const field = (label: string) =>
+  page()
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').text() === label)!
 const errorOf = (label: string) => {
   const message = field(label).find('.van-field__error-message')
   return message.exists() ? message.text() : ''
 }
-const errors = () => page().findAll('.van-field__error-message').map((e) => e.text())
+const errors = () =>
+  page()
+    .findAll('.van-field__error-message')
+    .map((e) => e.text())
 
 async function openForm(beneath = ['/pages/index/index']) {
   wrapper = await mountHost()
@@ -79,7 +94,9 @@ async function pick(label: string, picker: string, ...texts: string[]) {
   await field(label).trigger('click')
   await settle()
   for (const text of texts) {
-    const option = page().findAll(`.${picker} .van-picker-column__item`).find((o) => o.text() === text)!
+    const option = page()
+      .findAll(`.${picker} .van-picker-column__item`)
+      .find((o) => o.text() === text)!
     await option.trigger('click')
     await settle()
   }
@@ -89,7 +106,10 @@ async function pick(label: string, picker: string, ...texts: string[]) {
 async function pickOrg(text: string) {
   await field('上级组织').trigger('click')
   await settle()
-  await page().findAll('.org-picker .row').find((r) => r.text() === text)!.trigger('click')
+  await page()
+    .findAll('.org-picker .row')
+    .find((r) => r.text() === text)!
+    .trigger('click')
   await page().find('.org-picker .confirm').trigger('click')
   await settle()
 }
@@ -109,7 +129,10 @@ async function fillAll({ org = true } = {}) {
   await pick('项目地址', 'region-picker', '江苏省', '苏州市')
   await choosePlace({ longitude: 120.619585, latitude: 31.299379, address: '江苏省苏州市吴中区人民路1号' })
   await pick('项目状态', 'status-picker', '在建')
-  await page().findAll('.van-radio').find((r) => r.text() === '大型')!.trigger('click')
+  await page()
+    .findAll('.van-radio')
+    .find((r) => r.text() === '大型')!
+    .trigger('click')
   await pick('所属企业', 'company-picker', '申江城投')
   await type('投资总额', '8000')
   await type('施工许可证号', 'SG-2024-01')
@@ -117,13 +140,38 @@ async function fillAll({ org = true } = {}) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(getProjectType).mockImplementation(() => ok([{ dictId: 1, dictValue: '房建工程' }, { dictId: 2, dictValue: '市政工程' }]))
-  vi.mocked(getStatus).mockImplementation(() => ok([{ value: 0, description: '筹备中' }, { value: 1, description: '在建' }]))
-  vi.mocked(getCompanys).mockImplementation(() => ok([{ companyId: 11, companyName: '京华置业' }, { companyId: 12, companyName: '申江城投' }]))
-  vi.mocked(getUserInfoByCompanyID).mockImplementation(({ companyId }) => ok(companyId === 12 ? { memberName: '陈思敏', mobile: '13916623456' } : { memberName: '张明远', mobile: '13811112222' }))
+  vi.mocked(getProjectType).mockImplementation(() =>
+    ok([
+      { dictId: 1, dictValue: '房建工程' },
+      { dictId: 2, dictValue: '市政工程' },
+    ]),
+  )
+  vi.mocked(getStatus).mockImplementation(() =>
+    ok([
+      { value: 0, description: '筹备中' },
+      { value: 1, description: '在建' },
+    ]),
+  )
+  vi.mocked(getCompanys).mockImplementation(() =>
+    ok([
+      { companyId: 11, companyName: '京华置业' },
+      { companyId: 12, companyName: '申江城投' },
+    ]),
+  )
+  vi.mocked(getUserInfoByCompanyID).mockImplementation(({ companyId }) =>
+    ok(companyId === 12 ? { memberName: '陈思敏', mobile: '13916623456' } : { memberName: '张明远', mobile: '13811112222' }),
+  )
   vi.mocked(getDornavikProvinceCodeCity).mockImplementation((q: RegionLookup) => ok(REGIONS[q.type === 1 ? '' : (q.dictId ?? '')] ?? []))
   vi.mocked(asyn).mockImplementation(() =>
-    ok([{ departmentId: 100, companyName: '特万托集团', subDepartment: [{ departmentId: 120, departmentName: '华东分公司', subDepartment: [{ departmentId: 121, departmentName: '上海项目部' }] }] }]),
+    ok([
+      {
+        departmentId: 100,
+        companyName: '特万托集团',
+        subDepartment: [
+          { departmentId: 120, departmentName: '华东分公司', subDepartment: [{ departmentId: 121, departmentName: '上海项目部' }] },
+        ],
+      },
+    ]),
   )
   vi.mocked(checkProjectName).mockImplementation(() => ok(true))
   vi.mocked(create).mockImplementation(() => ok(601))
@@ -134,7 +182,19 @@ describe('add project: rules', () => {
     await openForm()
     await save()
     expect(showToast).toHaveBeenCalledWith('请填写必填项')
-    expect(errors()).toEqual(['请输入项目名称', '请选择项目类型', '请选择上级组织', '请选项目地址', '请选择经度', '请选择纬度', '请输入详细地址', '请选择状态', '请选择所属企业', '请输入项目负责人', '请输入手机号'])
+    expect(errors()).toEqual([
+      '请输入项目名称',
+      '请选择项目类型',
+      '请选择上级组织',
+      '请选项目地址',
+      '请选择经度',
+      '请选择纬度',
+      '请输入详细地址',
+      '请选择状态',
+      '请选择所属企业',
+      '请输入项目负责人',
+      '请输入手机号',
+    ])
     expect(checkProjectName).not.toHaveBeenCalled()
   })
 
@@ -172,12 +232,19 @@ describe('add project: pickers', () => {
     expect(regionCalls()).toEqual([{ type: 1 }, { dictId: '110000', type: 2 }, { dictId: '110100', type: 3 }])
     await field('项目地址').trigger('click')
     await settle()
-    const column = (i: number) => page().findAll('.region-picker .van-picker-column')[i].findAll('.van-picker-column__item').map((o) => o.text())
+    const column = (i: number) =>
+      page()
+        .findAll('.region-picker .van-picker-column')
+        [i].findAll('.van-picker-column__item')
+        .map((o) => o.text())
     expect([column(0), column(1), column(2)]).toEqual([['北京市', '江苏省'], ['北京市'], ['东城区', '朝阳区']])
 
     await page().findAll('.region-picker .van-picker-column')[0].findAll('.van-picker-column__item')[1].trigger('click')
     await settle()
-    expect(regionCalls().slice(3)).toEqual([{ dictId: '320000', type: 2 }, { dictId: '320100', type: 3 }])
+    expect(regionCalls().slice(3)).toEqual([
+      { dictId: '320000', type: 2 },
+      { dictId: '320100', type: 3 },
+    ])
     expect([column(1), column(2)]).toEqual([['南京市', '苏州市'], ['江宁区']])
 
     await page().findAll('.region-picker .van-picker-column')[1].findAll('.van-picker-column__item')[1].trigger('click')
@@ -202,7 +269,9 @@ describe('add project: pickers', () => {
     await openForm()
     const answers: ((v: unknown) => void)[] = []
     vi.mocked(getDornavikProvinceCodeCity).mockImplementation((q: RegionLookup) =>
-      q.type === 2 ? (new Promise((resolve) => answers.push(() => resolve({ code: 200, data: REGIONS[q.dictId!] }))) as never) : ok(REGIONS[q.dictId ?? ''] ?? []),
+      q.type === 2
+        ? (new Promise((resolve) => answers.push(() => resolve({ code: 200, data: REGIONS[q.dictId!] }))) as never)
+        : ok(REGIONS[q.dictId ?? ''] ?? []),
     )
     await field('项目地址').trigger('click')
     await settle()
@@ -213,7 +282,10 @@ describe('add project: pickers', () => {
     await settle()
     answers[0](undefined)
     await settle()
-    const cities = page().findAll('.region-picker .van-picker-column')[1].findAll('.van-picker-column__item').map((o) => o.text())
+    const cities = page()
+      .findAll('.region-picker .van-picker-column')[1]
+      .findAll('.van-picker-column__item')
+      .map((o) => o.text())
     expect(cities).toEqual(['北京市'])
   })
 
@@ -242,7 +314,11 @@ describe('add project: pickers', () => {
     await openForm()
     await field('上级组织').trigger('click')
     await settle()
-    expect(page().findAll('.org-picker .row').map((r) => r.text())).toEqual(['特万托集团', '华东分公司', '上海项目部'])
+    expect(
+      page()
+        .findAll('.org-picker .row')
+        .map((r) => r.text()),
+    ).toEqual(['特万托集团', '华东分公司', '上海项目部'])
     await pickOrg('特万托集团')
     expect(field('上级组织').find('input').element.value).toBe('特万托集团')
   })
@@ -268,7 +344,11 @@ describe('add project: values set by a picker, the place chooser or the company 
     expect(field('详细地址').find('input').element.value).toBe(address)
     expect(field('项目负责人').find('input').element.value).toBe('欧阳司马长名字七个')
     await save()
-    expect(vi.mocked(create).mock.calls[0][0]).toMatchObject({ projectAdress: address, contactsName: '欧阳司马长名字七个', contactsMobile: '13916623456' })
+    expect(vi.mocked(create).mock.calls[0][0]).toMatchObject({
+      projectAdress: address,
+      contactsName: '欧阳司马长名字七个',
+      contactsMobile: '13916623456',
+    })
   })
 
   it('a contact phone with spaces is shown whole and judged by its rule at save', async () => {
@@ -298,8 +378,31 @@ describe('add project: saving', () => {
     expect(showLoading).toHaveBeenCalledWith('', true)
     const body = vi.mocked(create).mock.calls[0][0]
     expect(Object.keys(body)).toEqual([
-      'address', 'projectName', 'projectType', 'projectTypes', 'parentId', 'parentIds', 'projectAdress', 'projectCoordinate', 'status', 'statuss', 'floorage', 'companyName', 'companyId',
-      'contactsMobile', 'contactsName', 'pointx', 'pointy', 'province', 'provinceCode', 'city', 'cityCode', 'district', 'districtCode', 'investmentAmount', 'constructLicence',
+      'address',
+      'projectName',
+      'projectType',
+      'projectTypes',
+      'parentId',
+      'parentIds',
+      'projectAdress',
+      'projectCoordinate',
+      'status',
+      'statuss',
+      'floorage',
+      'companyName',
+      'companyId',
+      'contactsMobile',
+      'contactsName',
+      'pointx',
+      'pointy',
+      'province',
+      'provinceCode',
+      'city',
+      'cityCode',
+      'district',
+      'districtCode',
+      'investmentAmount',
+      'constructLicence',
     ])
     expect(body).toEqual({
       address: '江苏省-苏州市-虎丘区',

@@ -9,16 +9,31 @@ import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getAlarmRecord: vi.fn(), getRead: vi.fn() }))
 // The fault message pages stand in as empty pages, so their own calls stay out of these tests.
-vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])))
+vi.mock('@/routes', (original) =>
+  import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/MessageCenter', 'pages/login/blank'])),
+)
 
 const alarmCall = vi.mocked(getAlarmRecord)
 const readCall = vi.mocked(getRead)
-const counts = (towerCrane: unknown, inverter: unknown) => Promise.resolve({ code: 200, data: { towerCrane, inverter } } as ReplyEnvelope<AlarmCounts>)
+const counts = (towerCrane: unknown, inverter: unknown) =>
+  Promise.resolve({ code: 200, data: { towerCrane, inverter } } as ReplyEnvelope<AlarmCounts>)
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
 const cell = (type: 0 | 1) => page().find(`[data-class="${type}"]`)
-const cellTexts = () => [0, 1].map((t) => [cell(t as 0 | 1).find('.van-cell__title').text(), cell(t as 0 | 1).find('[data-test="count"]').exists() ? cell(t as 0 | 1).find('[data-test="count"]').text() : null])
+const cellTexts = () =>
+  [0, 1].map((t) => [
+    cell(t as 0 | 1)
+      .find('.van-cell__title')
+      .text(),
+    cell(t as 0 | 1)
+      .find('[data-test="count"]')
+      .exists()
+      ? cell(t as 0 | 1)
+          .find('[data-test="count"]')
+          .text()
+      : null,
+  ])
 
 async function openCenter() {
   wrapper = await mountHost()

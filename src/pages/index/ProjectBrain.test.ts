@@ -14,13 +14,40 @@ vi.mock('@/routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/ProjectBrain' ? path : 'pages/none') }
 })
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 
 useFakeClock(new Date(2024, 4, 20, 9, 0, 0))
 
-const PROJECT = { id: 501, projectName: '前滩项目', companyName: '申江城投', contactsName: '陈思敏', contactsMobile: '139', pointx: 121.48, pointy: 31.15, position: [121.48, 31.15], projectIdZz: 'ZZ000501' }
-const crane = (i: number, extra: Partial<OnlineCrane> = {}): OnlineCrane => ({ towercraneId: 1000 + i, deviceSn: `SN${i}`, factorId: 3000 + i, deviceModel: 'TC5610', outDate: '2016-03-08 00:00:00', towerCreateNum: `T${i}`, towerType: 0, status: 1, ...extra })
-const entry = (code: string, live?: object | null, xy: AntiCollisionMapEntry['mapCraneXy'] = { pointX: 10, pointY: 5 }): AntiCollisionMapEntry => ({
+const PROJECT = {
+  id: 501,
+  projectName: '前滩项目',
+  companyName: '申江城投',
+  contactsName: '陈思敏',
+  contactsMobile: '139',
+  pointx: 121.48,
+  pointy: 31.15,
+  position: [121.48, 31.15],
+  projectIdZz: 'ZZ000501',
+}
+const crane = (i: number, extra: Partial<OnlineCrane> = {}): OnlineCrane => ({
+  towercraneId: 1000 + i,
+  deviceSn: `SN${i}`,
+  factorId: 3000 + i,
+  deviceModel: 'TC5610',
+  outDate: '2016-03-08 00:00:00',
+  towerCreateNum: `T${i}`,
+  towerType: 0,
+  status: 1,
+  ...extra,
+})
+const entry = (
+  code: string,
+  live?: object | null,
+  xy: AntiCollisionMapEntry['mapCraneXy'] = { pointX: 10, pointY: 5 },
+): AntiCollisionMapEntry => ({
   mapCraneXy: xy,
   mapDeviceId: 9001,
   deviceId: 1001,
@@ -81,7 +108,10 @@ describe('project brain: figure rules', () => {
 
 describe('project brain: layout', () => {
   it('asks the layout with the route id as text, draws each crane turned and shifted, and skips entries without towerModel', async () => {
-    layoutCall.mockResolvedValue({ code: 200, data: [entry('1#', { angle: 90.9, radius: 20 }), { deviceId: 5 }, entry('3#', undefined, null)] })
+    layoutCall.mockResolvedValue({
+      code: 200,
+      data: [entry('1#', { angle: 90.9, radius: 20 }), { deviceId: 5 }, entry('3#', undefined, null)],
+    })
     await openBrain()
     expect(layoutCall).toHaveBeenCalledWith({ type: 2, flag: 1, projectId: '501', deviceIds: [] })
     expect(Object.keys(layoutCall.mock.calls[0][0])).toEqual(['type', 'flag', 'projectId', 'deviceIds'])
@@ -162,7 +192,13 @@ describe('project brain: crane list', () => {
     expect(listCall).toHaveBeenCalledWith(PROJECT)
     const cards = page().findAll('.device-card')
     expect(cards).toHaveLength(3)
-    expect(cards[0].findAll('.line').map((l) => l.text())).toEqual(['主机型号：TC5610', '出厂日期：2016-03-08', '塔机编号：T1', '主机类型：平臂塔吊', '监控设备SN：SN1'])
+    expect(cards[0].findAll('.line').map((l) => l.text())).toEqual([
+      '主机型号：TC5610',
+      '出厂日期：2016-03-08',
+      '塔机编号：T1',
+      '主机类型：平臂塔吊',
+      '监控设备SN：SN1',
+    ])
     expect(cards.map((c) => c.find('[data-test="badge"]').text())).toEqual(['在线', '离线', '在线'])
     expect(cards[0].find('img').attributes('src')).toBe('/static/image/taji.png')
     expect(page().find('.load-more').exists()).toBe(false)
@@ -172,7 +208,10 @@ describe('project brain: crane list', () => {
     await openBrain()
     await page().findAll('.device-card')[1].trigger('click')
     await vi.waitFor(() => expect(stack()).toHaveLength(3))
-    expect(stack()[2]).toMatchObject({ route: 'pages/EquipmentCenter/deviceDetails', query: { deviceId: '1002', deviceSn: 'SN2', factorId: '3002' } })
+    expect(stack()[2]).toMatchObject({
+      route: 'pages/EquipmentCenter/deviceDetails',
+      query: { deviceId: '1002', deviceSn: 'SN2', factorId: '3002' },
+    })
   })
 
   it('with six cranes shows the footer: "nomore" at the bottom, "loadmore" after a pull-down with its toast', async () => {

@@ -31,7 +31,12 @@ import { markHandled } from '@/common/server'
 
 // Every catalogue function answers nothing unless a test says otherwise.
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const notLocked = vi.mocked(getNoLockTowercraneList)
@@ -42,7 +47,13 @@ const status = vi.mocked(getInstructionStatus)
 const row = lockRow
 const rows = (from: number, n: number, extra: Partial<LockDeviceRow> = {}) => rowsOf(lockRow, from, n, extra)
 const page = (records: LockDeviceRow[], pages = 1) => pageReply(records, pages)
-const receipt = (extra: Partial<InstructionReceipt> = {}): InstructionReceipt => ({ cmdIds: [90001], towercraneIds: [1001], type: 1, unType: null, ...extra })
+const receipt = (extra: Partial<InstructionReceipt> = {}): InstructionReceipt => ({
+  cmdIds: [90001],
+  towercraneIds: [1001],
+  type: 1,
+  unType: null,
+  ...extra,
+})
 
 const INITIAL: LockListQuery = { pageNum: 1, pageSize: 10 }
 const PULLED: LockListQuery = { pageNum: 1, pageSize: 10, status: null }
@@ -92,11 +103,25 @@ describe('remote lock list: loading', () => {
   })
 
   it('draws the lock type and device state texts of each row', async () => {
-    const types = [1, 2, 3, 4, null].map((lockmachineType, i) => row(i + 1, { lockmachineType: lockmachineType as number, status: [1, 0, null, '1', 2][i] as number }))
+    const types = [1, 2, 3, 4, null].map((lockmachineType, i) =>
+      row(i + 1, { lockmachineType: lockmachineType as number, status: [1, 0, null, '1', 2][i] as number }),
+    )
     notLocked.mockImplementation(() => page(types))
     await openList()
-    const line = (label: string) => cards().map((c) => c.findAll('.cell').find((cell) => cell.text().startsWith(label))!.text())
-    expect(line('锁机类型：')).toEqual(['锁机类型：塔吊', '锁机类型：升降机', '锁机类型：塔吊人脸', '锁机类型：升降机人脸', '锁机类型：升降机人脸'])
+    const line = (label: string) =>
+      cards().map((c) =>
+        c
+          .findAll('.cell')
+          .find((cell) => cell.text().startsWith(label))!
+          .text(),
+      )
+    expect(line('锁机类型：')).toEqual([
+      '锁机类型：塔吊',
+      '锁机类型：升降机',
+      '锁机类型：塔吊人脸',
+      '锁机类型：升降机人脸',
+      '锁机类型：升降机人脸',
+    ])
     expect(line('设备状态：')).toEqual(['设备状态：在线', '设备状态：离线', '设备状态：离线', '设备状态：在线', '设备状态：离线'])
   })
 
@@ -126,7 +151,7 @@ describe('remote lock list: loading', () => {
     expect(showToast).toHaveBeenCalledWith('刷新成功')
   })
 
-  it('a reply that comes while a form is open above ends the list\'s own pull-down', async () => {
+  it("a reply that comes while a form is open above ends the list's own pull-down", async () => {
     await openList()
     let answer: (reply: Awaited<ReturnType<typeof page>>) => void = () => undefined
     notLocked.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
@@ -261,7 +286,11 @@ describe('remote lock list: hand-over', () => {
     expect(getStorageSync('rmsInstructionStates')).toBe('')
     expect(getStorageSync('lockParamList')).toBe('')
     expect(getStorageSync('rmsList')).toEqual([row(9)])
-    expect(view().findAll('.selection-bar .van-button').map((b) => b.text())).toEqual(['快速解锁', '取消'])
+    expect(
+      view()
+        .findAll('.selection-bar .van-button')
+        .map((b) => b.text()),
+    ).toEqual(['快速解锁', '取消'])
 
     await pressBar('快速解锁')
     expect(toasts()).toEqual(['请至少选择一项'])
@@ -388,7 +417,7 @@ describe('remote lock list: command follow-up', () => {
     expect(status).not.toHaveBeenCalled()
   })
 
-  it('a failed command keeps the form, its entries and the list\'s receipt', async () => {
+  it("a failed command keeps the form, its entries and the list's receipt", async () => {
     await openList()
     command.mockImplementation(() => Promise.reject(markHandled({ code: 500 })))
     await cards()[0].trigger('click')

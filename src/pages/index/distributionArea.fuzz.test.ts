@@ -28,33 +28,41 @@ function completeAndTap() {
   return FakeInfoWindow.opened.length > opened
 }
 
-it('takes replies of any shape without an error and shows the next good one', async () => {
-  const cases = await fuzzPage({
-    open: () => relaunch('/pages/index/distributionArea'),
-    calls: {
-      getKanbanMapList: { mock: vi.mocked(getKanbanMapList), good: parks },
-      geTdistribution: { mock: vi.mocked(geTdistribution), good: { totalNum: 12, alarmNum: 2, onLineNum: 7, offLineNum: 5 } },
-    },
-    async act(host: VueWrapper) {
-      completeAndTap()
-      await topPage(host).findAll('.van-tab')[1].trigger('click')
-      await settle()
-      expect(topPage(host).find('.map-canvas').exists()).toBe(true)
-      if (completeAndTap()) {
-        FakeInfoWindow.opened.at(-1)!.more().click()
-        await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/index/ProjectBrain'))
-      }
-    },
-    async reload(host: VueWrapper) {
-      await relaunch('/pages/index/distributionArea')
-      await settle()
-      expect(topPage(host).find('.van-tab--active').text()).toBe('机械设备地图')
-      lastMap().emit('complete')
-    },
-    expectGood(host: VueWrapper) {
-      expect(lastMap().markers()).toHaveLength(5)
-      expect(topPage(host).findAll('.counter').map((c) => c.text())).toEqual(['设备总数12', '异常设备2', '正常设备7', '离线设备5'])
-    },
-  })
-  expect(cases).toBeGreaterThan(0)
-}, fuzzTimeout(60_000))
+it(
+  'takes replies of any shape without an error and shows the next good one',
+  async () => {
+    const cases = await fuzzPage({
+      open: () => relaunch('/pages/index/distributionArea'),
+      calls: {
+        getKanbanMapList: { mock: vi.mocked(getKanbanMapList), good: parks },
+        geTdistribution: { mock: vi.mocked(geTdistribution), good: { totalNum: 12, alarmNum: 2, onLineNum: 7, offLineNum: 5 } },
+      },
+      async act(host: VueWrapper) {
+        completeAndTap()
+        await topPage(host).findAll('.van-tab')[1].trigger('click')
+        await settle()
+        expect(topPage(host).find('.map-canvas').exists()).toBe(true)
+        if (completeAndTap()) {
+          FakeInfoWindow.opened.at(-1)!.more().click()
+          await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/index/ProjectBrain'))
+        }
+      },
+      async reload(host: VueWrapper) {
+        await relaunch('/pages/index/distributionArea')
+        await settle()
+        expect(topPage(host).find('.van-tab--active').text()).toBe('机械设备地图')
+        lastMap().emit('complete')
+      },
+      expectGood(host: VueWrapper) {
+        expect(lastMap().markers()).toHaveLength(5)
+        expect(
+          topPage(host)
+            .findAll('.counter')
+            .map((c) => c.text()),
+        ).toEqual(['设备总数12', '异常设备2', '正常设备7', '离线设备5'])
+      },
+    })
+    expect(cases).toBeGreaterThan(0)
+  },
+  fuzzTimeout(60_000),
+)

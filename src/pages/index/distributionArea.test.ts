@@ -14,10 +14,41 @@ vi.mock('@/routes', async (importOriginal) => {
 })
 
 const parks = [
-  { deviceList: [1, 2, 3].map((id) => ({ id, x: 30, y: 114, deviceName: `${id}号塔吊`, deviceCode: 'TC5610', deviceSn: `SN${id}`, status: 1 })) },
-  { deviceList: [4, 5].map((id) => ({ id, x: 31, y: 115, deviceName: `${id}号塔吊`, deviceCode: 'TC6013', deviceSn: `SN${id}`, status: 0 })) },
+  {
+    deviceList: [1, 2, 3].map((id) => ({
+      id,
+      x: 30,
+      y: 114,
+      deviceName: `${id}号塔吊`,
+      deviceCode: 'TC5610',
+      deviceSn: `SN${id}`,
+      status: 1,
+    })),
+  },
+  {
+    deviceList: [4, 5].map((id) => ({
+      id,
+      x: 31,
+      y: 115,
+      deviceName: `${id}号塔吊`,
+      deviceCode: 'TC6013',
+      deviceSn: `SN${id}`,
+      status: 0,
+    })),
+  },
 ]
-const projects = [{ id: 501, projectName: '前滩项目', companyName: '申江城投', contactsName: '陈思敏', contactsMobile: '139', pointx: 121.48, pointy: 31.15, projectIdZz: 'ZZ000501' }]
+const projects = [
+  {
+    id: 501,
+    projectName: '前滩项目',
+    companyName: '申江城投',
+    contactsName: '陈思敏',
+    contactsMobile: '139',
+    pointx: 121.48,
+    pointy: 31.15,
+    projectIdZz: 'ZZ000501',
+  },
+]
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper)
@@ -49,10 +80,18 @@ afterEach(() => {
 describe('distribution area page', () => {
   it('shows the device map first: parks as markers and the four counters', async () => {
     await openPage()
-    expect(page().findAll('.van-tab').map((t) => t.text())).toEqual(['机械设备地图', '项目地图'])
+    expect(
+      page()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['机械设备地图', '项目地图'])
     expect(mapCalls()).toEqual([{ queryType: 2, pageNum: 1, pageSize: 999 }])
     expect(lastMap().markers()).toHaveLength(5)
-    expect(page().findAll('.counter').map((c) => c.text())).toEqual(['设备总数12', '异常设备2', '正常设备7', '离线设备5'])
+    expect(
+      page()
+        .findAll('.counter')
+        .map((c) => c.text()),
+    ).toEqual(['设备总数12', '异常设备2', '正常设备7', '离线设备5'])
     expect(page().find('.map-loading').text()).toBe('地图加载中')
   })
 
@@ -61,7 +100,11 @@ describe('distribution area page', () => {
     vi.mocked(geTdistribution).mockRejectedValue(markHandled(new Error('failed')))
     await openPage()
     expect(lastMap().markers()).toHaveLength(0)
-    expect(page().findAll('.counter-value').map((c) => c.text())).toEqual(['0', '0', '0', '0'])
+    expect(
+      page()
+        .findAll('.counter-value')
+        .map((c) => c.text()),
+    ).toEqual(['0', '0', '0', '0'])
   })
 
   it('makes each tab start afresh: its list again, a new map, the counters again', async () => {

@@ -57,7 +57,12 @@ describe('news overview', () => {
 
   it('fills no section until the last of the six replies, and none when one of them fails', async () => {
     const releases: (() => void)[] = []
-    pageCall.mockImplementation((q) => new Promise((resolve, reject) => releases.push(() => (q.shareType === 4 ? reject(markHandled({ code: 500, data: null })) : resolve(answer(q))))))
+    pageCall.mockImplementation(
+      (q) =>
+        new Promise((resolve, reject) =>
+          releases.push(() => (q.shareType === 4 ? reject(markHandled({ code: 500, data: null })) : resolve(answer(q)))),
+        ),
+    )
     await openOverview()
     for (const release of releases.filter((_, i) => i !== 3)) release()
     await settle()

@@ -4,7 +4,15 @@ import { stackHeight } from '@/test/harness'
 import { mountHost, settle, topPage } from '@/test/harness'
 import { appStateChanged, back, open, pageStack, relaunch, stack, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { getAlarmRecord, getDeviceStatistics, getDornavikCraneDistribution, getDornavikDeviceUsedStatus, getDornavikProvinceCodeCity, getProjects, getReadWrite } from '@/api/platformApi'
+import {
+  getAlarmRecord,
+  getDeviceStatistics,
+  getDornavikCraneDistribution,
+  getDornavikDeviceUsedStatus,
+  getDornavikProvinceCodeCity,
+  getProjects,
+  getReadWrite,
+} from '@/api/platformApi'
 import CraneDistributionChart from './components/CraneDistributionChart.vue'
 import DeviceAgePieChart from './components/DeviceAgePieChart.vue'
 import NoticeLine from './components/NoticeLine.vue'
@@ -15,7 +23,10 @@ import { markHandled } from '@/common/server'
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 // The pages this one opens stand in as empty pages, so their own calls stay out of these tests.
 vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/index', 'pages/user/user'])))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 vi.mock('@/components/chartRuntime', () => import('@/test/fakeChart'))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
@@ -25,13 +36,21 @@ const distributionCall = vi.mocked(getDornavikCraneDistribution)
 const projectsCall = vi.mocked(getProjects)
 const alarmCall = vi.mocked(getAlarmRecord)
 const noticeCall = vi.mocked(getReadWrite)
-const PROJECTS = [{ id: 501, projectName: '前滩综合体项目' }, { id: 502, projectName: '金融城项目' }]
+const PROJECTS = [
+  { id: 501, projectName: '前滩综合体项目' },
+  { id: 502, projectName: '金融城项目' },
+]
 const ROWS: CraneDistributionRow[] = [{ name: '北京市', onLineNum: 3, offLineNum: 1, unBindNum: 0 }]
 const PROVINCES: RegionOption[] = [
   { adCd: '320000', adNm: '江苏省' },
   { adCd: '440000', adNm: '广东省' },
 ]
-const notices = (...texts: string[]) => ok<PageResult<MessageRecord>>({ records: texts.map((towerCrane) => ({ towerCrane, time: '2024-03-08 10:00:00' })), total: texts.length, pages: 1 })
+const notices = (...texts: string[]) =>
+  ok<PageResult<MessageRecord>>({
+    records: texts.map((towerCrane) => ({ towerCrane, time: '2024-03-08 10:00:00' })),
+    total: texts.length,
+    pages: 1,
+  })
 const alarms = (towerCrane: number, inverter: number) => ok<AlarmCounts>({ towerCrane, inverter })
 
 let wrapper: VueWrapper
@@ -55,7 +74,9 @@ beforeEach(() => {
   alarmCall.mockImplementation(() => alarms(3, 4))
   noticeCall.mockImplementation(() => notices('1号塔吊发生超载报警', '2号塔吊发生力矩报警'))
   vi.mocked(getDeviceStatistics).mockImplementation(() => ok({ threeNum: 1, fiveNum: 1, tenNum: 1, fifteenNum: 1 }))
-  vi.mocked(getDornavikDeviceUsedStatus).mockImplementation(() => ok({ towerStatusVo: { normalNum: 1, offLineNum: 1, alarmNum: 1, validateNum: 1 } }))
+  vi.mocked(getDornavikDeviceUsedStatus).mockImplementation(() =>
+    ok({ towerStatusVo: { normalNum: 1, offLineNum: 1, alarmNum: 1, validateNum: 1 } }),
+  )
 })
 
 describe('home: loading', () => {
@@ -76,7 +97,11 @@ describe('home: loading', () => {
     expect(wrapper.findComponent(CraneDistributionChart).props('list')).toEqual(ROWS)
     expect(wrapper.findComponent(DeviceAgePieChart).props('list')).toEqual(ROWS)
     expect(wrapper.findComponent(ringCharts).props('list')).toEqual(PROJECTS)
-    expect(page().findAll('.roll-item').map((i) => i.text())).toEqual(['1号塔吊发生超载报警', '2号塔吊发生力矩报警'])
+    expect(
+      page()
+        .findAll('.roll-item')
+        .map((i) => i.text()),
+    ).toEqual(['1号塔吊发生超载报警', '2号塔吊发生力矩报警'])
   })
 
   it.each([
@@ -138,7 +163,7 @@ describe('home: loading', () => {
     expect(lookupCall).toHaveBeenCalledTimes(1)
   })
 
-  it('applies only the latest distribution: a show\'s late reply never overwrites the chosen province\'s', async () => {
+  it("applies only the latest distribution: a show's late reply never overwrites the chosen province's", async () => {
     await openHome()
     const answers: ((r: ReplyEnvelope<CraneDistributionRow[]>) => void)[] = []
     distributionCall.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
@@ -168,9 +193,17 @@ async function chooseProvince(name: string) {
 describe('home: area pickers', () => {
   it('choosing a province shows it, asks for its cities and redraws the distribution of that province', async () => {
     await openHome()
-    expect(page().findAll('.area-input').map((i) => i.attributes('placeholder'))).toEqual(['请选择', '请选择', '请选择'])
+    expect(
+      page()
+        .findAll('.area-input')
+        .map((i) => i.attributes('placeholder')),
+    ).toEqual(['请选择', '请选择', '请选择'])
     await chooseProvince('江苏省')
-    expect(page().findAll<HTMLInputElement>('.area-input').map((i) => i.element.value)).toEqual(['江苏省', '', ''])
+    expect(
+      page()
+        .findAll<HTMLInputElement>('.area-input')
+        .map((i) => i.element.value),
+    ).toEqual(['江苏省', '', ''])
     expect(lookupCall).toHaveBeenLastCalledWith({ dictId: '320000', type: 2 })
     expect(distributionCall.mock.lastCall?.[0]).toMatchObject({ provinceCode: '320000', cityCode: '', districtCode: '', list: PROJECTS })
     expect(page().find('[data-picker="0"]').isVisible()).toBe(false)
@@ -229,7 +262,10 @@ describe('home: pull-down', () => {
 describe('home: banners', () => {
   it('shows the three banners with a dot each, the ones not on show loading once the first has', async () => {
     await openHome()
-    const pictures = () => page().findAll('.home-banner img.picture').map((i) => i.attributes('src'))
+    const pictures = () =>
+      page()
+        .findAll('.home-banner img.picture')
+        .map((i) => i.attributes('src'))
     expect(page().findAll('.home-banner .dot')).toHaveLength(3)
     expect(page().find('.home-banner .dot.active').exists()).toBe(true)
     expect(pictures()).toEqual(['/static/image/banner1.png'])

@@ -8,7 +8,10 @@ import type { MaintenancePromptReply, MaintenancePromptRow, ReplyEnvelope } from
 import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getMaintenancePrompt: vi.fn() }))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 // The home tab that the back rule may switch to stands in as an empty page.
 vi.mock('@/routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/routes')>()
@@ -16,7 +19,13 @@ vi.mock('@/routes', async (importOriginal) => {
 })
 
 const promptCall = vi.mocked(getMaintenancePrompt)
-const prompt = (deviceName: string, maintenanceType: string): MaintenancePromptRow => ({ deviceName, deviceModel: 'TC5610-6', maintenanceType, maintainer: '王建军', testDate: '2024-03-01' })
+const prompt = (deviceName: string, maintenanceType: string): MaintenancePromptRow => ({
+  deviceName,
+  deviceModel: 'TC5610-6',
+  maintenanceType,
+  maintainer: '王建军',
+  testDate: '2024-03-01',
+})
 const reply = (towerList: unknown) => Promise.resolve({ code: 200, data: { towerList } } as ReplyEnvelope<MaintenancePromptReply>)
 
 let wrapper: VueWrapper

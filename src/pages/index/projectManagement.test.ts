@@ -12,11 +12,25 @@ vi.mock('@/routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/routes')>()
   return { ...actual, loadPage: (path: string) => actual.loadPage(path === 'pages/index/projectManagement' ? path : 'pages/none') }
 })
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 
 const ROUTE = '/pages/index/projectManagement'
 const call = vi.mocked(getProjectsApi)
-const project = (i: number): ProjectRow => ({ id: i, projectName: `项目${i}`, projectTypeName: '房建工程', companyName: '京华置业', province: 'A', city: 'C', district: 'B', projectAdress: 'D', contactsName: '张明远', contactsMobile: '13811112222' })
+const project = (i: number): ProjectRow => ({
+  id: i,
+  projectName: `项目${i}`,
+  projectTypeName: '房建工程',
+  companyName: '京华置业',
+  province: 'A',
+  city: 'C',
+  district: 'B',
+  projectAdress: 'D',
+  contactsName: '张明远',
+  contactsMobile: '13811112222',
+})
 
 /** A service holding `count` projects, answering pages of `pageSize` by `total` (its `pages` deliberately wrong). */
 function serviceWith(count: number) {
@@ -93,9 +107,17 @@ describe('project list: screen and events', () => {
   it('shows each card with district before city in the address, and absent values as empty text', async () => {
     call.mockResolvedValue({ code: 200, data: { records: [project(1), { projectName: '空项目', province: null }], total: 2, pages: 1 } })
     await openList()
-    expect(cards()[0].findAll('.line').map((l) => l.text())).toEqual(['项目类型：房建工程', '客户名称：京华置业', '项目地址：A-B-C-D', '项目负责人：张明远', '联系方式：13811112222'])
+    expect(
+      cards()[0]
+        .findAll('.line')
+        .map((l) => l.text()),
+    ).toEqual(['项目类型：房建工程', '客户名称：京华置业', '项目地址：A-B-C-D', '项目负责人：张明远', '联系方式：13811112222'])
     expect(cards()[1].find('.title').text()).toBe('空项目')
-    expect(cards()[1].findAll('.line').map((l) => l.text())).toEqual(['项目类型：', '客户名称：', '项目地址：---', '项目负责人：', '联系方式：'])
+    expect(
+      cards()[1]
+        .findAll('.line')
+        .map((l) => l.text()),
+    ).toEqual(['项目类型：', '客户名称：', '项目地址：---', '项目负责人：', '联系方式：'])
     expect(page().find('.load-more').exists()).toBe(false)
   })
 

@@ -27,7 +27,12 @@ import {
 import type { InstructionReceipt, InstructionStatus, WindVaneDeviceRow, WindVaneListQuery } from '@/api/types'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const closedList = vi.mocked(getWindTowercraneCloseList)
 const openedList = vi.mocked(getWindTowercraneOpenList)
@@ -46,7 +51,9 @@ const openList = () => openOnBlank('/pages/index/weatherVane')
 useFakeClock(new Date(2024, 2, 8, 10, 30, 15))
 beforeEach(() => {
   vi.clearAllMocks()
-  closedList.mockImplementation(() => page([row(1, { windVaneState: -1 }), row(2), row(3, { windVaneState: 5, status: null as unknown as number }), row(4, { status: 0 })]))
+  closedList.mockImplementation(() =>
+    page([row(1, { windVaneState: -1 }), row(2), row(3, { windVaneState: 5, status: null as unknown as number }), row(4, { status: 0 })]),
+  )
   openedList.mockImplementation(() => page(rows(11, 2, { windVaneState: 1, openTime: '2024-03-07 09:05:00' })))
 })
 
@@ -56,12 +63,14 @@ describe('wind-vane list: tabs and rows', () => {
     expect(lastBody(closedList)).toEqual(INITIAL)
     expect(openedList).not.toHaveBeenCalled()
     expect(tags()).toEqual(['打开失败', '未打开', '', '未打开'])
-    expect(cards().map((c) => c.findAll('.cell').find((cell) => cell.text().startsWith('设备状态：'))!.text())).toEqual([
-      '设备状态：在线',
-      '设备状态：在线',
-      '设备状态：在线',
-      '设备状态：离线',
-    ])
+    expect(
+      cards().map((c) =>
+        c
+          .findAll('.cell')
+          .find((cell) => cell.text().startsWith('设备状态：'))!
+          .text(),
+      ),
+    ).toEqual(['设备状态：在线', '设备状态：在线', '设备状态：在线', '设备状态：离线'])
     expect(view().find('[data-test="settings"]').exists()).toBe(true)
   })
 
@@ -73,10 +82,14 @@ describe('wind-vane list: tabs and rows', () => {
     expect(cards()[0].text()).toContain('风标打开时间：2024-03-07 09:05:00')
     expect(view().find('[data-test="settings"]').exists()).toBe(false)
     await openFilter()
-    expect(view().findAll('.filter-popup .heading').map((h) => h.text())).toEqual(['设备状态'])
+    expect(
+      view()
+        .findAll('.filter-popup .heading')
+        .map((h) => h.text()),
+    ).toEqual(['设备状态'])
   })
 
-  it('reloads the not-opened tab from page 1 with its filters on every show, leaving the opened tab\'s rows', async () => {
+  it("reloads the not-opened tab from page 1 with its filters on every show, leaving the opened tab's rows", async () => {
     closedList.mockImplementation((q) => page(rows(q.pageNum * 10, 10), 3))
     await openList()
     ctx().emit('reachBottom')
@@ -158,7 +171,11 @@ describe('wind-vane list: multi-select and follow-up', () => {
     expect(getStorageSync('windVaneStateList')).toEqual([row(2), row(4, { status: 0 })])
 
     await tapTab('已打开')
-    expect(view().findAll('.selection-bar .van-button').map((b) => b.text())).toEqual(['取消'])
+    expect(
+      view()
+        .findAll('.selection-bar .van-button')
+        .map((b) => b.text()),
+    ).toEqual(['取消'])
     expect(view().find('.van-checkbox').exists()).toBe(false)
     // back on the not-opened tab its reload brings new rows: none of them is ticked, and the entry says so
     await tapTab('未打开')
@@ -187,7 +204,11 @@ describe('wind-vane list: multi-select and follow-up', () => {
     await stackHeight(3)
     await view().find('.van-switch').trigger('click')
     await save()
-    expect(command).toHaveBeenCalledWith({ windVaneStateList: [{ deviceId: 1002, deviceSn: 'TV02', id: 8002, projectId: 501, projectName: '项目2', specModel: 'QTZ2', cmdType: 1 }] })
+    expect(command).toHaveBeenCalledWith({
+      windVaneStateList: [
+        { deviceId: 1002, deviceSn: 'TV02', id: 8002, projectId: 501, projectName: '项目2', specModel: 'QTZ2', cmdType: 1 },
+      ],
+    })
     expect(stack()).toHaveLength(2)
     expect(getStorageSync('windVaneStateList')).toBe('')
     const [closedLoads, openedLoads] = [closedList.mock.calls.length, openedList.mock.calls.length]

@@ -22,22 +22,31 @@ async function signIn(host: VueWrapper) {
   await settle()
 }
 
-it('takes sign-in replies of any shape without an error, and the user page shows what a good one stored', async () => {
-  await fuzzPage({
-    open: () => relaunch('/pages/login/login'),
-    calls: { getUserInfo: { mock: vi.mocked(getUserInfo), good: { token: 'tok-1', companies: [{ companyName: '华东塔机', contactsMobile: '13800000000' }] } } },
-    async act(host: VueWrapper) {
-      await signIn(host)
-      // whatever the reply, the user ends on the sign-in page or signed in on the home tab
-      expect([['pages/login/login'], ['pages/index/index']]).toContainEqual(routes())
-      if (routes()[0] === 'pages/index/index') await switchTab('/pages/user/user')
-    },
-    reload: signIn,
-    async expectGood(host: VueWrapper) {
-      await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
-      await switchTab('/pages/user/user')
-      await settle()
-      expect(topPage(host).find('.user-company').text()).toBe('华东塔机')
-    },
-  })
-}, fuzzTimeout(60_000))
+it(
+  'takes sign-in replies of any shape without an error, and the user page shows what a good one stored',
+  async () => {
+    await fuzzPage({
+      open: () => relaunch('/pages/login/login'),
+      calls: {
+        getUserInfo: {
+          mock: vi.mocked(getUserInfo),
+          good: { token: 'tok-1', companies: [{ companyName: '华东塔机', contactsMobile: '13800000000' }] },
+        },
+      },
+      async act(host: VueWrapper) {
+        await signIn(host)
+        // whatever the reply, the user ends on the sign-in page or signed in on the home tab
+        expect([['pages/login/login'], ['pages/index/index']]).toContainEqual(routes())
+        if (routes()[0] === 'pages/index/index') await switchTab('/pages/user/user')
+      },
+      reload: signIn,
+      async expectGood(host: VueWrapper) {
+        await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+        await switchTab('/pages/user/user')
+        await settle()
+        expect(topPage(host).find('.user-company').text()).toBe('华东塔机')
+      },
+    })
+  },
+  fuzzTimeout(60_000),
+)

@@ -26,7 +26,8 @@ const PASSWORD_MD5 = '900150983cd24fb0d6963f7d28e17f72'
 const COMPANIES = [{ companyName: '华东塔机', contactsMobile: '13800000000' }]
 // What the request client hands back after it has shown a failed reply.
 const rejected = () => Promise.reject(markHandled({ code: 500, message: '账号或密码错误', data: null }))
-const success = (): Promise<ReplyEnvelope<SignInReply>> => Promise.resolve({ code: 200, message: 'ok', data: { token: 'tok-1', companies: COMPANIES } })
+const success = (): Promise<ReplyEnvelope<SignInReply>> =>
+  Promise.resolve({ code: 200, message: 'ok', data: { token: 'tok-1', companies: COMPANIES } })
 
 type Page = DOMWrapper<Element>
 
@@ -43,7 +44,8 @@ const isTicked = (box: DOMWrapper<Element>) => box.attributes('aria-checked') ==
 const remember = (page: Page) => boxes(page)[0]
 const agreement = (page: Page) => boxes(page)[1]
 const errors = (page: Page) => page.findAll('.van-field__error-message').map((e) => e.text())
-const toastText = () => [...document.querySelectorAll('.van-toast:not([style*="display: none"]) .van-toast__text')].map((e) => e.textContent)
+const toastText = () =>
+  [...document.querySelectorAll('.van-toast:not([style*="display: none"]) .van-toast__text')].map((e) => e.textContent)
 
 async function tick(box: DOMWrapper<Element>) {
   await box.find('.van-checkbox__icon').trigger('click')
@@ -64,7 +66,10 @@ afterEach(async () => {
   await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
-const localStorageText = () => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n')
+const localStorageText = () =>
+  Object.keys(localStorage)
+    .map((k) => `${k}=${localStorage.getItem(k)}`)
+    .join('\n')
 
 beforeEach(async () => {
   signIn.mockReset()
@@ -139,7 +144,10 @@ describe('sign-in page: the form', () => {
     ['《隐私政策》', 'pages/login/PrivacyPolicy'],
   ])('opens %s on top of the sign-in page', async (title, route) => {
     const { page } = await openLogin()
-    await page().findAll('.agreement-link').find((l) => l.text() === title)!.trigger('click')
+    await page()
+      .findAll('.agreement-link')
+      .find((l) => l.text() === title)!
+      .trigger('click')
     await vi.waitFor(() => expect(stack().map((s) => s.route)).toEqual(['pages/login/login', route]))
   })
 })

@@ -39,7 +39,10 @@ async function openUserPage() {
   return host
 }
 
-const lines = (host: Awaited<ReturnType<typeof mountHost>>) => [topPage(host).find('.user-company').text(), topPage(host).find('.user-mobile').text()]
+const lines = (host: Awaited<ReturnType<typeof mountHost>>) => [
+  topPage(host).find('.user-company').text(),
+  topPage(host).find('.user-mobile').text(),
+]
 const routes = () => stack().map((s) => s.route)
 
 async function tapExit(host: Awaited<ReturnType<typeof mountHost>>, answer: boolean) {
@@ -95,7 +98,12 @@ describe('user page', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/login']))
     expect(tabPages.value).toEqual([])
     for (const key of ['token', 'userInfo', 'projectData']) expect(getStorageSync(key)).toBe('')
-    expect([getStorageSync('agreement'), getStorageSync('checkboxs'), getStorageSync('phone'), getStorageSync('ReLag')]).toEqual(['1', '1', 'zhangsan', '0'])
+    expect([getStorageSync('agreement'), getStorageSync('checkboxs'), getStorageSync('phone'), getStorageSync('ReLag')]).toEqual([
+      '1',
+      '1',
+      'zhangsan',
+      '0',
+    ])
 
     // what the next start reads: no token, the remembered password still there
     await flushStorage()

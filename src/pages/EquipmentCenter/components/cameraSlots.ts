@@ -15,4 +15,9 @@ export const cameraSlots: readonly { id: CameraSlot; label: string; field: Camer
 export const cameraFieldOf = (id: string | undefined): CameraField | undefined => cameraSlots.find((slot) => slot.id === id)?.field
 
 /** The four slots with no camera chosen. */
-export const emptyCameras = (): Record<CameraField, CameraRecord> => ({ diaogou: { name: '' }, jiashi: { name: '' }, paisheng: { name: '' }, taojia: { name: '' } })
+export const emptyCameras = (): Record<CameraField, CameraRecord> => ({
+  diaogou: { name: '' },
+  jiashi: { name: '' },
+  paisheng: { name: '' },
+  taojia: { name: '' },
+})

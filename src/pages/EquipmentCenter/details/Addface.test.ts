@@ -34,7 +34,17 @@ async function openAddface(beneath: string | null = '/pages/login/blank') {
 }
 beforeEach(() => {
   vi.clearAllMocks()
-  vendors.mockImplementation(() => Promise.resolve({ code: 200, data: { supplys: [{ supplyId: 1, supplyName: '特万托智能监控' }, { supplyId: 2, supplyName: '华筑物联科技' }] } }))
+  vendors.mockImplementation(() =>
+    Promise.resolve({
+      code: 200,
+      data: {
+        supplys: [
+          { supplyId: 1, supplyName: '特万托智能监控' },
+          { supplyId: 2, supplyName: '华筑物联科技' },
+        ],
+      },
+    }),
+  )
 })
 
 describe('monitoring device page', () => {

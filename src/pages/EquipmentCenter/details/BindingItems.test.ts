@@ -91,7 +91,7 @@ describe('project binding: the form', () => {
   it.each([
     ['is under way', () => new Promise<never>(() => undefined)],
     ['has failed', () => Promise.reject(new Error('failed'))],
-  ])('another project offers none of the last one\'s self-numbers while its lookup %s', async (_, answer) => {
+  ])("another project offers none of the last one's self-numbers while its lookup %s", async (_, answer) => {
     await openBinding()
     await choose('name', '滨江花园一期')
     vi.mocked(showProjectParamList).mockImplementation(answer)
@@ -181,7 +181,7 @@ describe('project binding: saving', () => {
     expect(bindCall).toHaveBeenCalledTimes(1)
   })
 
-  it('sends the route\'s factorId as it came, and an empty text without one', async () => {
+  it("sends the route's factorId as it came, and an empty text without one", async () => {
     await openBinding('/pages/EquipmentCenter/details/BindingItems?deviceId=42&deviceSn=SN-42')
     await fillForm()
     await save()
@@ -191,9 +191,18 @@ describe('project binding: saving', () => {
 
 describe('project binding: cameras', () => {
   it('slot 3 picked on the camera page shows in "排绳视频" at once, without a reload, and is never sent', async () => {
-    vi.mocked(camerasList).mockImplementation(() => ok([{ id: 11, name: '1号塔吊钩摄像头' }, { id: 13, name: '1号塔排绳摄像头', channelNo: 3 }]))
+    vi.mocked(camerasList).mockImplementation(() =>
+      ok([
+        { id: 11, name: '1号塔吊钩摄像头' },
+        { id: 13, name: '1号塔排绳摄像头', channelNo: 3 },
+      ]),
+    )
     await openBinding()
-    expect(view().findAll('[data-camera] input').map((i) => (i.element as HTMLInputElement).placeholder)).toEqual(['请选择', '请选择', '请选择', '请选择'])
+    expect(
+      view()
+        .findAll('[data-camera] input')
+        .map((i) => (i.element as HTMLInputElement).placeholder),
+    ).toEqual(['请选择', '请选择', '请选择', '请选择'])
     await view().find('[data-camera="3"]').trigger('click')
     await vi.waitFor(() => expect(stack()).toHaveLength(3))
     await settle()

@@ -14,7 +14,10 @@ const DETAILS = 'pages/EquipmentCenter/details'
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
-const texts = (selector: string) => view().findAll(selector).map((e) => e.text())
+const texts = (selector: string) =>
+  view()
+    .findAll(selector)
+    .map((e) => e.text())
 
 async function openPage(route: string, beneath = '/pages/login/blank') {
   wrapper = await mountHost()
@@ -27,7 +30,10 @@ async function tap(selector: string) {
   await settle()
 }
 async function tapTab(title: string) {
-  await view().findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
+  await view()
+    .findAll('.van-tab')
+    .find((t) => t.text() === title)!
+    .trigger('click')
   await settle()
 }
 
@@ -48,7 +54,15 @@ describe('driver information', () => {
 describe('driver history', () => {
   it('the two-way switch changes the date labels of the three records', async () => {
     await openPage('historicalDriver')
-    const records = () => view().findAll('[data-test="record"]').map((r) => r.findAll('p').slice(2).map((p) => p.text()))
+    const records = () =>
+      view()
+        .findAll('[data-test="record"]')
+        .map((r) =>
+          r
+            .findAll('p')
+            .slice(2)
+            .map((p) => p.text()),
+        )
     expect(records()).toEqual(Array(3).fill(['首次确认时间：2024-01-15', '最后确认时间：2024-03-01']))
     await tap('[data-source="mechanical"]')
     expect(records()).toEqual(Array(3).fill(['绑定日期：2024-01-15', '解绑日期：2024-03-01']))
@@ -96,7 +110,11 @@ describe('add driver', () => {
 
   it('draws the devices, the empty history and, under "机械司机", the driver', async () => {
     await openPage('driver')
-    expect(view().findAll('[data-test="device"]').map((d) => d.text())).toEqual(['FR-2001示例人脸识别设备厂商在线安装2024-01-10', 'FR-2002示例人脸识别设备厂商在线安装2024-01-10'])
+    expect(
+      view()
+        .findAll('[data-test="device"]')
+        .map((d) => d.text()),
+    ).toEqual(['FR-2001示例人脸识别设备厂商在线安装2024-01-10', 'FR-2002示例人脸识别设备厂商在线安装2024-01-10'])
     expect(view().find('img.empty').attributes('src')).toBe('/static/image/kong.png')
     await tapTab('机械司机')
     expect(view().find('[data-test="driver"]').text()).toBe('示例司机身份证：110101199001010000性别：男联系方式：13800000000')
@@ -118,7 +136,15 @@ describe('add driver', () => {
     await view().findAll('[data-test="device"]')[1].trigger('click')
     await stackHeight(1)
 
-    const siji = { id: 2, img: '/static/image/frontpage/dongtai.png', modal: 'FR-2002', name: '示例人脸识别设备厂商', statue: '在线', time: '2024-01-10', flag: false }
+    const siji = {
+      id: 2,
+      img: '/static/image/frontpage/dongtai.png',
+      modal: 'FR-2002',
+      name: '示例人脸识别设备厂商',
+      statue: '在线',
+      time: '2024-01-10',
+      flag: false,
+    }
     expect(stack()[0].fields!.siji).toEqual(siji)
     expect(view().text()).not.toContain('FR-2002')
 

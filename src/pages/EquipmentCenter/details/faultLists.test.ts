@@ -13,14 +13,25 @@ vi.mock('@/api/towerApi', () => ({ getCountTowerAlarmRecord: vi.fn(), getCountTo
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
 
 type Fetch = (query: FaultQuery) => Promise<ReplyEnvelope<PageResult<unknown>>>
-const CRANE = { route: 'unsafeOperation', call: vi.mocked(getCountTowerAlarmRecord) as unknown as ReturnType<typeof vi.fn<Fetch>>, field: 'alarmTypeOne', size: 15 }
-const INVERTER = { route: 'Inverter', call: vi.mocked(getCountTowerInverterAlarmRecord) as unknown as ReturnType<typeof vi.fn<Fetch>>, field: 'inverterCase', size: 10 }
+const CRANE = {
+  route: 'unsafeOperation',
+  call: vi.mocked(getCountTowerAlarmRecord) as unknown as ReturnType<typeof vi.fn<Fetch>>,
+  field: 'alarmTypeOne',
+  size: 15,
+}
+const INVERTER = {
+  route: 'Inverter',
+  call: vi.mocked(getCountTowerInverterAlarmRecord) as unknown as ReturnType<typeof vi.fn<Fetch>>,
+  field: 'inverterCase',
+  size: 10,
+}
 type Kind = typeof CRANE
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const WINDOW = { startTime: '2024-03-01 10:30:15', endTime: '2024-03-08 10:30:15' }
 
-const records = (kind: Kind, from: number, n: number) => Array.from({ length: n }, (_, i) => ({ [kind.field]: `故障${from + i}`, endTime: `2024-03-0${(i % 7) + 1} 08:00:00` }))
+const records = (kind: Kind, from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ [kind.field]: `故障${from + i}`, endTime: `2024-03-0${(i % 7) + 1} 08:00:00` }))
 const reply = (data: unknown) => Promise.resolve({ code: 200, data } as ReplyEnvelope<PageResult<unknown>>)
 const page = (list: unknown[], pages: number) => reply({ records: list, total: list.length, pages })
 
@@ -30,7 +41,11 @@ function heldReplies(kind: Kind) {
   kind.call.mockImplementation(
     (query) =>
       new Promise((resolve, reject) => {
-        held.push({ query, resolve: (data) => resolve({ code: 200, data } as ReplyEnvelope<PageResult<unknown>>), reject: () => reject(new Error('down')) })
+        held.push({
+          query,
+          resolve: (data) => resolve({ code: 200, data } as ReplyEnvelope<PageResult<unknown>>),
+          reject: () => reject(new Error('down')),
+        })
       }),
   )
   return held
@@ -39,7 +54,10 @@ function heldReplies(kind: Kind) {
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
 const ctx = () => pageStack.value[pageStack.value.length - 1].ctx
-const rowTexts = () => view().findAll('.fault-row .text').map((r) => r.text())
+const rowTexts = () =>
+  view()
+    .findAll('.fault-row .text')
+    .map((r) => r.text())
 const footerState = () => (view().find('.load-more').exists() ? view().find('.load-more').attributes('data-state') : 'none')
 const sent = (kind: Kind) => kind.call.mock.lastCall?.[0]
 
@@ -64,7 +82,10 @@ const reachBottom = async () => {
 async function chooseStart(at: Date) {
   await tap('[data-test="filter"]')
   await tap('[data-test="start-field"]')
-  await confirmMoment(wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '开始时间' && p.props('show'))!, at)
+  await confirmMoment(
+    wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '开始时间' && p.props('show'))!,
+    at,
+  )
 }
 const popupShown = () => view().find('.time-filter').isVisible()
 
@@ -87,7 +108,7 @@ describe('fault lists: opening', () => {
     expect(view().find('.app-nav-bar .title').text()).toBe(title)
   })
 
-  it('shows each record\'s fault text and time; the inverter text keeps to 55 % of the row', async () => {
+  it("shows each record's fault text and time; the inverter text keeps to 55 % of the row", async () => {
     CRANE.call.mockImplementation(() => page([{ alarmTypeOne: '力矩超限', endTime: '2024-03-07 11:00:00' }], 1))
     INVERTER.call.mockImplementation(() => page([{ inverterCase: '过流', endTime: '2024-03-06 09:15:00' }], 1))
     await openList(CRANE)
@@ -217,7 +238,9 @@ describe('fault lists: the time window', () => {
     vi.setSystemTime(at)
     await tap('[data-test="reset"]')
     expect(popupShown()).toBe(false)
-    expect(Object.entries(sent(CRANE)!)).toEqual(Object.entries({ departmentCode: '', deviceId: 42, deviceSn: 'SN-42', pageNum: 1, pageSize: 15, startTime, endTime }))
+    expect(Object.entries(sent(CRANE)!)).toEqual(
+      Object.entries({ departmentCode: '', deviceId: 42, deviceSn: 'SN-42', pageNum: 1, pageSize: 15, startTime, endTime }),
+    )
     expect(rowTexts()).toHaveLength(15)
 
     // the pickers open at the new window
@@ -262,6 +285,8 @@ describe('fault lists: a crane without SN', () => {
     expect(CRANE.call).not.toHaveBeenCalled()
 
     await pullDown()
-    expect(Object.entries(sent(CRANE)!)).toEqual(Object.entries({ departmentCode: '', deviceId: 42, deviceSn: '', pageNum: 1, pageSize: 15, ...WINDOW }))
+    expect(Object.entries(sent(CRANE)!)).toEqual(
+      Object.entries({ departmentCode: '', deviceId: 42, deviceSn: '', pageNum: 1, pageSize: 15, ...WINDOW }),
+    )
   })
 })

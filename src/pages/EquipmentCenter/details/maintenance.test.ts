@@ -19,7 +19,8 @@ const record = (i: number, extra: Partial<SparePartRecord> = {}): SparePartRecor
   ...extra,
 })
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => record(from + i))
-const page = (list: unknown[], pages: number) => Promise.resolve({ code: 200, data: { records: list, total: list.length, pages } } as ReplyEnvelope<PageResult<SparePartRecord>>)
+const page = (list: unknown[], pages: number) =>
+  Promise.resolve({ code: 200, data: { records: list, total: list.length, pages } } as ReplyEnvelope<PageResult<SparePartRecord>>)
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
@@ -57,7 +58,9 @@ describe('spare-part records', () => {
   it('shows five labelled lines per record, an empty value as nothing', async () => {
     call.mockImplementation(() => page([record(1, { gmtModify: '' })], 1))
     await openPage()
-    const lines = blocks()[0].findAll('.line').map((l) => [l.find('.label').text(), l.find('.value').text()])
+    const lines = blocks()[0]
+      .findAll('.line')
+      .map((l) => [l.find('.label').text(), l.find('.value').text()])
     expect(lines).toEqual([
       ['备件更换人：', '更换人1'],
       ['检测日期：', '2024-03-01'],

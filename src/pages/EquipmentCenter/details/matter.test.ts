@@ -14,9 +14,14 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOrig
 const call = vi.mocked(getKanbanTowerMaintenanceRecord)
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 
-const record = (i: number, maintenanceProject = '1270'): MaintenanceRecord => ({ person: `维保员${i}`, startTime: '2024-03-05 09:00:00', maintenanceProject })
+const record = (i: number, maintenanceProject = '1270'): MaintenanceRecord => ({
+  person: `维保员${i}`,
+  startTime: '2024-03-05 09:00:00',
+  maintenanceProject,
+})
 const records = (from: number, n: number, ids?: string) => Array.from({ length: n }, (_, i) => record(from + i, ids))
-const page = (list: unknown[], pages: number) => Promise.resolve({ code: 200, data: { records: list, total: list.length, pages } } as ReplyEnvelope<PageResult<MaintenanceRecord>>)
+const page = (list: unknown[], pages: number) =>
+  Promise.resolve({ code: 200, data: { records: list, total: list.length, pages } } as ReplyEnvelope<PageResult<MaintenanceRecord>>)
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
@@ -50,7 +55,14 @@ describe('maintenance information', () => {
   it('sends its query in its order, without departmentCode, over the last seven days', async () => {
     await openMatter()
     expect(Object.entries(sent()!)).toEqual(
-      Object.entries({ deviceId: 42, deviceSn: 'SN-42', startTime: '2024-03-01 10:30:15', endTime: '2024-03-08 10:30:15', pageNum: 1, pageSize: 10 }),
+      Object.entries({
+        deviceId: 42,
+        deviceSn: 'SN-42',
+        startTime: '2024-03-01 10:30:15',
+        endTime: '2024-03-08 10:30:15',
+        pageNum: 1,
+        pageSize: 10,
+      }),
     )
     expect(view().find('.app-nav-bar .title').text()).toBe('维保信息')
     expect(view().find('img.empty').exists()).toBe(true)
@@ -64,7 +76,9 @@ describe('maintenance information', () => {
   ])('decodes the items %j into "%s"', async (ids, text) => {
     call.mockImplementation(() => page([{ person: '李工', startTime: '2024-03-05 09:00:00', maintenanceProject: ids }], 1))
     await openMatter()
-    const lines = blocks()[0].findAll('.line').map((l) => l.element.textContent)
+    const lines = blocks()[0]
+      .findAll('.line')
+      .map((l) => l.element.textContent)
     expect(lines).toEqual(['维保人：李工', '维保日期：2024-03-05 09:00:00', text])
   })
 
@@ -105,7 +119,10 @@ describe('maintenance information', () => {
     await openMatter()
     await tap('[data-test="filter"]')
     await tap('[data-test="end-field"]')
-    await confirmMoment(wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '结束时间')!, new Date(2024, 2, 6, 18, 0))
+    await confirmMoment(
+      wrapper.findAllComponents(DateTimePicker).find((p) => p.props('title') === '结束时间')!,
+      new Date(2024, 2, 6, 18, 0),
+    )
     await tap('.van-overlay')
     ctx().emit('pullDownRefresh')
     await settle()

@@ -2,7 +2,12 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { appStateChanged, back, open, pageStack, relaunch, stack } from '@/platform/navigation'
-import { getKanbanCompanyNewRealData, getKanbanCompanyNewRealThree, getKanbanCompanyTodayWorkStatus, getKanbanCountTowerNum } from '@/api/towerApi'
+import {
+  getKanbanCompanyNewRealData,
+  getKanbanCompanyNewRealThree,
+  getKanbanCompanyTodayWorkStatus,
+  getKanbanCountTowerNum,
+} from '@/api/towerApi'
 import type { InverterRealData, RealTimeData, ReplyEnvelope, TowerEventCounts } from '@/api/types'
 import { markHandled } from '@/common/server'
 
@@ -25,7 +30,10 @@ let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
 const reading = (label: string) => page().find(`[data-reading="${label}"] [data-test="reading-value"]`).text()
 const cellValue = (label: string) => page().find(`[data-cell="${label}"] .value`).text()
-const inverterTexts = () => page().findAll('[data-test="inverter-card"]').map((c) => [c.find('.title').text(), ...c.findAll('.value').map((v) => v.text())])
+const inverterTexts = () =>
+  page()
+    .findAll('[data-test="inverter-card"]')
+    .map((c) => [c.find('.title').text(), ...c.findAll('.value').map((v) => v.text())])
 const callCounts = () => monitorCalls.map((c) => c.mock.calls.length)
 const clearCalls = () => monitorCalls.forEach((c) => c.mockClear())
 
@@ -89,7 +97,7 @@ describe('monitor: before the first replies', () => {
 })
 
 describe('monitor: calls on show', () => {
-  it('issues the four calls in their order with the show\'s query and the last seven days', async () => {
+  it("issues the four calls in their order with the show's query and the last seven days", async () => {
     await openMonitor()
     const order = [inverterCall, liveCall, countCall, stateCall].map((c) => c.mock.invocationCallOrder[0])
     expect(order).toEqual([...order].sort((a, b) => a - b))
@@ -100,7 +108,9 @@ describe('monitor: calls on show', () => {
     expect(inverterCall.mock.calls[0][0]).toEqual(query)
     expect(liveCall.mock.calls[0][0]).toEqual(query)
     expect(Object.entries(countCall.mock.calls[0][0])).toEqual(Object.entries({ ...query, ...window }))
-    expect(Object.entries(stateCall.mock.calls[0][0])).toEqual(Object.entries({ deviceSn: 'SN-42', deviceId: 42, pageNum: 1, pageSize: 20, ...window }))
+    expect(Object.entries(stateCall.mock.calls[0][0])).toEqual(
+      Object.entries({ deviceSn: 'SN-42', deviceId: 42, pageNum: 1, pageSize: 20, ...window }),
+    )
   })
 
   it('repeats the live data, the inverters and the work state every 10000 ms, not the counts', async () => {
@@ -220,20 +230,38 @@ describe('monitor: a crane without a monitoring device', () => {
 })
 
 describe('monitor: replies', () => {
-  const live: RealTimeData = { realDate: '2024-03-03 08:29:51', load: 1.25, height: 32.5, radius: 18.4, angle: 135, windSpeed: 3.2, torque: 47 }
+  const live: RealTimeData = {
+    realDate: '2024-03-03 08:29:51',
+    load: 1.25,
+    height: 32.5,
+    radius: 18.4,
+    angle: 135,
+    windSpeed: 3.2,
+    torque: 47,
+  }
 
   it('shows the live readings as sent with their units, and the counters', async () => {
     liveCall.mockImplementation(() => ok(live))
-    countCall.mockImplementation(() => ok<TowerEventCounts>({ alarmCountNum: 3, inverterCountNum: 5, balanceNum: 2, maintenanceCountNum: 8 }))
+    countCall.mockImplementation(() =>
+      ok<TowerEventCounts>({ alarmCountNum: 3, inverterCountNum: 5, balanceNum: 2, maintenanceCountNum: 8 }),
+    )
     await openMonitor()
     expect(page().find('[data-test="updated"]').text()).toBe('数据更新时间：2024-03-03 08:29:51')
-    expect(['吊重', '起升', '变幅', '回转', '风速', '倾角', '力矩'].map(reading)).toEqual(['1.25t', '32.5m', '18.4m', '135°', '3.2m/s', '0°', '47%'])
+    expect(['吊重', '起升', '变幅', '回转', '风速', '倾角', '力矩'].map(reading)).toEqual([
+      '1.25t',
+      '32.5m',
+      '18.4m',
+      '135°',
+      '3.2m/s',
+      '0°',
+      '47%',
+    ])
     expect([cellValue('塔机故障'), cellValue('变频器故障次数'), cellValue('已维保事项')]).toEqual(['3', '5', '8'])
     expect(page().find('[data-test="jib"]').attributes('style')).toContain('rotate(135deg)')
     expect(page().find('[data-test="trolley"]').attributes('style')).toContain('left: 18%')
   })
 
-  it('shows each tick\'s reply', async () => {
+  it("shows each tick's reply", async () => {
     let n = 0
     liveCall.mockImplementation(() => ok({ ...live, load: ++n }))
     await openMonitor()
@@ -242,7 +270,7 @@ describe('monitor: replies', () => {
     expect(reading('吊重')).toBe('2t')
   })
 
-  it('never replaces a later tick\'s readings and work state with an earlier reply that arrives late', async () => {
+  it("never replaces a later tick's readings and work state with an earlier reply that arrives late", async () => {
     const liveAnswers: ((reply: ReplyEnvelope<RealTimeData>) => void)[] = []
     const stateAnswers: ((reply: ReplyEnvelope<{ status: number }>) => void)[] = []
     liveCall.mockImplementation(() => new Promise((resolve) => liveAnswers.push(resolve)))
@@ -297,7 +325,13 @@ describe('monitor: replies', () => {
 
   it('fills each inverter card from its own fields, in the order hoisting, slewing, luffing', async () => {
     inverterCall.mockImplementation(() =>
-      ok<InverterRealData>({ raiseMachMotorSpeed: 1, slewMachMotorSpeed: 2, radiusMachMotorSpeed: 3, slewMachDCBusVoltage: 540, radiusMachMotorCurrent: 7 }),
+      ok<InverterRealData>({
+        raiseMachMotorSpeed: 1,
+        slewMachMotorSpeed: 2,
+        radiusMachMotorSpeed: 3,
+        slewMachDCBusVoltage: 540,
+        radiusMachMotorCurrent: 7,
+      }),
     )
     await openMonitor()
     expect(inverterTexts()).toEqual([

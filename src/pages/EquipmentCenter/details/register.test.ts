@@ -7,7 +7,10 @@ import { confirmMoment } from '@/test/formTesting'
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>
-const messages = () => view().findAll('.van-field__error-message').map((m) => m.text())
+const messages = () =>
+  view()
+    .findAll('.van-field__error-message')
+    .map((m) => m.text())
 
 async function openRegister() {
   wrapper = await mountHost()

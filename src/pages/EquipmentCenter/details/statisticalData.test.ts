@@ -2,7 +2,13 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { appStateChanged, open, relaunch } from '@/platform/navigation'
-import { getCountTowerCraneDetail, getCountTowerInverter, getCountTowerInverterSpeed, getCountTowerLoadStatus, getCountTowerNum } from '@/api/towerApi'
+import {
+  getCountTowerCraneDetail,
+  getCountTowerInverter,
+  getCountTowerInverterSpeed,
+  getCountTowerLoadStatus,
+  getCountTowerNum,
+} from '@/api/towerApi'
 import ChartView from '@/components/ChartView.vue'
 import type { ChartData } from '@/components/chartOptions'
 import Histogram from './components/Histogram.vue'
@@ -35,18 +41,35 @@ const never = () => new Promise<never>(() => {})
 const URL = '/pages/EquipmentCenter/details/statisticalData?deviceId=42&deviceSn=SN-42&factorId=7'
 const NOW = new Date(2024, 0, 5, 9, 15, 30)
 
-const row = (inverterType: number, base: number): SpeedDistribution => ({ inverterType, speed1: base + 1, speed2: base + 2, speed3: base + 3, speed4: base + 4 })
-const slices = (speeds: number[]) => ({ series: [{ data: ['一档', '二档', '三档', '四档'].map((name, i) => ({ name, value: speeds[i] })) }] })
+const row = (inverterType: number, base: number): SpeedDistribution => ({
+  inverterType,
+  speed1: base + 1,
+  speed2: base + 2,
+  speed3: base + 3,
+  speed4: base + 4,
+})
+const slices = (speeds: number[]) => ({
+  series: [{ data: ['一档', '二档', '三档', '四档'].map((name, i) => ({ name, value: speeds[i] })) }],
+})
 
 let wrapper: VueWrapper
 const page = () => topPage(wrapper) as DOMWrapper<Element>
 const line = (label: string) => page().find(`[data-line="${label}"]`).text()
 // Each counter reads label first, value below it.
-const counterTexts = () => page().findAll('[data-test="counters"] .counter').map((c) => [...c.element.children].map((part) => part.textContent?.trim()))
-const inverterTexts = () => page().findAll('[data-test="inverter-card"]').map((c) => [c.find('.title').text(), ...c.findAll('.value').map((v) => v.text())])
+const counterTexts = () =>
+  page()
+    .findAll('[data-test="counters"] .counter')
+    .map((c) => [...c.element.children].map((part) => part.textContent?.trim()))
+const inverterTexts = () =>
+  page()
+    .findAll('[data-test="inverter-card"]')
+    .map((c) => [c.find('.title').text(), ...c.findAll('.value').map((v) => v.text())])
 const pieData = () => wrapper.findComponent(PieChart).findComponent(ChartView).props('chartData') as ChartData
 const barData = () => wrapper.findComponent(Histogram).findComponent(ChartView).props('chartData') as ChartData
-const segment = (text: string) => page().findAll('.segment').find((s) => s.text() === text)!
+const segment = (text: string) =>
+  page()
+    .findAll('.segment')
+    .find((s) => s.text() === text)!
 
 async function openPage() {
   wrapper = await mountHost()
@@ -74,7 +97,13 @@ describe('statistics: before the replies', () => {
       ['顶升配平次数', '0'],
       ['维保次数', '0'],
     ])
-    expect(['出厂日期：', '通电时间：', '有效工作时间：', '塔机工作制：', '工作循环次数：'].map(line)).toEqual(['出厂日期：', '通电时间：0', '有效工作时间：0', '塔机工作制：0:0', '工作循环次数：0次'])
+    expect(['出厂日期：', '通电时间：', '有效工作时间：', '塔机工作制：', '工作循环次数：'].map(line)).toEqual([
+      '出厂日期：',
+      '通电时间：0',
+      '有效工作时间：0',
+      '塔机工作制：0:0',
+      '工作循环次数：0次',
+    ])
     expect(inverterTexts()).toEqual([
       ['变幅变频器', '0', '0', '0:0'],
       ['起升变频器', '0', '0', '0:0'],
@@ -113,7 +142,15 @@ describe('statistics: loading', () => {
 
   it('fills the crane card, the counters in their order and the inverter cards of the reply', async () => {
     detailCall.mockImplementation(() =>
-      ok<TowerCraneStatistics>({ outDate: '2019-04-01', electricityTime: '1520小时', monitorWorkTime: '', towerCraneWeek: '6:2', workRecordNum: 318, loadLevel: 2, workLevel: 4 }),
+      ok<TowerCraneStatistics>({
+        outDate: '2019-04-01',
+        electricityTime: '1520小时',
+        monitorWorkTime: '',
+        towerCraneWeek: '6:2',
+        workRecordNum: 318,
+        loadLevel: 2,
+        workLevel: 4,
+      }),
     )
     countCall.mockImplementation(() => ok({ alarmCountNum: 4, inverterCountNum: 7, balanceNum: 2, maintenanceCountNum: 9 }))
     inverterCall.mockImplementation(() =>
@@ -174,11 +211,23 @@ describe('statistics: chart settings', () => {
     expect(bar.props('opts')).toEqual({
       touch: true,
       xAxis: { min: 0, disableGrid: false, axisLine: false, boundaryGap: 'justify' },
-      extra: { bar: { type: 'group', width: 30, seriesGap: 2, categoryGap: 2, barBorderCircle: true, activeBgColor: '#000000', activeBgOpacity: 0.08 } },
+      extra: {
+        bar: {
+          type: 'group',
+          width: 30,
+          seriesGap: 2,
+          categoryGap: 2,
+          barBorderCircle: true,
+          activeBgColor: '#000000',
+          activeBgOpacity: 0.08,
+        },
+      },
     })
     const pie = wrapper.findComponent(PieChart).findComponent(ChartView)
     expect(pie.props('type')).toBe('pie')
-    expect(pie.props('opts')).toEqual({ extra: { pie: { activeOpacity: 0.5, activeRadius: 10, offsetAngle: 0, labelWidth: 15, border: false } } })
+    expect(pie.props('opts')).toEqual({
+      extra: { pie: { activeOpacity: 0.5, activeRadius: 10, offsetAngle: 0, labelWidth: 15, border: false } },
+    })
   })
 })
 
@@ -203,7 +252,7 @@ describe('statistics: the speed pie', () => {
     expect(pieData()).toEqual(slices([1, 2, 3, 4]))
   })
 
-  it('draws the chosen segment\'s row 500 ms after the choice, taking rows by position', async () => {
+  it("draws the chosen segment's row 500 ms after the choice, taking rows by position", async () => {
     speedCall.mockImplementation(() => ok([row(3, 0), row(1, 10), row(2, 20)]))
     await openPage()
     await tick(500)

@@ -23,7 +23,10 @@ vi.mock('@/routes', async (importOriginal) => {
 })
 
 const call = vi.mocked(camerasList)
-const CAMERAS: CameraRecord[] = [{ id: 1, name: '吊钩摄像头' }, { id: 2, name: '驾驶舱摄像头' }]
+const CAMERAS: CameraRecord[] = [
+  { id: 1, name: '吊钩摄像头' },
+  { id: 2, name: '驾驶舱摄像头' },
+]
 
 let wrapper: VueWrapper
 const view = () => topPage(wrapper) as DOMWrapper<Element>

@@ -7,14 +7,21 @@ import { getShareMasterInfoByPage } from '@/api/platformApi'
 import type { PageResult, ReplyEnvelope, ShareQuery, ShareRecord } from '@/api/types'
 
 vi.mock('@/api/platformApi', () => ({ getShareMasterInfoByPage: vi.fn() }))
-vi.mock('@/routes', (original) => import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/components/Dynamicdetails', 'pages/login/blank'])))
+vi.mock('@/routes', (original) =>
+  import('@/test/mocks').then((m) => m.onlyPages(original, ['pages/index/components/Dynamicdetails', 'pages/login/blank'])),
+)
 
 const pageCall = vi.mocked(getShareMasterInfoByPage)
 /** A type with `total` items, served ten a page. */
 const serving = (total: number) => (q: ShareQuery) => {
   const from = (q.pageNum - 1) * q.pageSize
-  const records = Array.from({ length: Math.max(0, Math.min(q.pageSize, total - from)) }, (_, i) => ({ id: from + i + 1, shareTitle: `第${from + i + 1}条` }))
-  return Promise.resolve({ code: 200, data: { records, total, pages: Math.ceil(total / q.pageSize) } } as ReplyEnvelope<PageResult<ShareRecord>>)
+  const records = Array.from({ length: Math.max(0, Math.min(q.pageSize, total - from)) }, (_, i) => ({
+    id: from + i + 1,
+    shareTitle: `第${from + i + 1}条`,
+  }))
+  return Promise.resolve({ code: 200, data: { records, total, pages: Math.ceil(total / q.pageSize) } } as ReplyEnvelope<
+    PageResult<ShareRecord>
+  >)
 }
 
 let wrapper: VueWrapper

@@ -31,80 +31,92 @@ async function expectAnswering(route: string, modeLabel: string) {
 
 useFakeClock(new Date(2024, 2, 8, 10, 30, 15))
 
-it('the lock settings page takes receipts of any shape', async () => {
-  const route = 'pages/index/components/lockMachine'
-  const entries = { rmsInstructionStates: [lockRow(1)] }
-  await fuzzPage({
-    open: () => openForm(route, entries),
-    calls: { downInstruction: { mock: vi.mocked(downInstruction), good: receipt } },
-    async act(host: VueWrapper) {
-      useHost(host)
-      await chooseMode('锁机类型', '立即锁机')
-      await save()
-      await expectAnswering(route, '锁机类型')
-    },
-    async reload(host: VueWrapper) {
-      useHost(host)
-      await openForm(route, entries)
-      await chooseMode('锁机类型', '到期锁机')
-      await confirmTime('到期锁机', LATER)
-      await save()
-    },
-    expectGood() {
-      expect(isOpen(route)).toBe(false)
-      expect(getStorageSync('rmsInstructionStates')).toBe('')
-    },
-  })
-}, fuzzTimeout(60_000))
+it(
+  'the lock settings page takes receipts of any shape',
+  async () => {
+    const route = 'pages/index/components/lockMachine'
+    const entries = { rmsInstructionStates: [lockRow(1)] }
+    await fuzzPage({
+      open: () => openForm(route, entries),
+      calls: { downInstruction: { mock: vi.mocked(downInstruction), good: receipt } },
+      async act(host: VueWrapper) {
+        useHost(host)
+        await chooseMode('锁机类型', '立即锁机')
+        await save()
+        await expectAnswering(route, '锁机类型')
+      },
+      async reload(host: VueWrapper) {
+        useHost(host)
+        await openForm(route, entries)
+        await chooseMode('锁机类型', '到期锁机')
+        await confirmTime('到期锁机', LATER)
+        await save()
+      },
+      expectGood() {
+        expect(isOpen(route)).toBe(false)
+        expect(getStorageSync('rmsInstructionStates')).toBe('')
+      },
+    })
+  },
+  fuzzTimeout(60_000),
+)
 
-it('the quick unlock page takes unlock codes and receipts of any shape', async () => {
-  const route = 'pages/index/components/unlock'
-  const entries = { rmsList: [lockRow(1)], lockParamList: unlockParamsOf([lockRow(1)]) }
-  await fuzzPage({
-    open: () => openForm(route, entries),
-    calls: {
-      getPukByDeviceSn: { mock: vi.mocked(getPukByDeviceSn), good: [{ code: '482913' }] },
-      downInstruction: { mock: vi.mocked(downInstruction), good: { ...receipt, type: null, unType: 1 } },
-    },
-    async act(host: VueWrapper) {
-      useHost(host)
-      await chooseMode('快速解锁', '解锁码解锁')
-      await confirmTime('解锁码有效期', LATER)
-      await chooseMode('快速解锁', '立即解锁')
-      await save()
-      await expectAnswering(route, '快速解锁')
-    },
-    async reload(host: VueWrapper) {
-      useHost(host)
-      await openForm(route, entries)
-      await chooseMode('快速解锁', '解锁码解锁')
-      await confirmTime('解锁码有效期', LATER)
-    },
-    expectGood() {
-      expect(fieldValue('解锁码')).toBe('482913')
-    },
-  })
-}, fuzzTimeout(60_000))
+it(
+  'the quick unlock page takes unlock codes and receipts of any shape',
+  async () => {
+    const route = 'pages/index/components/unlock'
+    const entries = { rmsList: [lockRow(1)], lockParamList: unlockParamsOf([lockRow(1)]) }
+    await fuzzPage({
+      open: () => openForm(route, entries),
+      calls: {
+        getPukByDeviceSn: { mock: vi.mocked(getPukByDeviceSn), good: [{ code: '482913' }] },
+        downInstruction: { mock: vi.mocked(downInstruction), good: { ...receipt, type: null, unType: 1 } },
+      },
+      async act(host: VueWrapper) {
+        useHost(host)
+        await chooseMode('快速解锁', '解锁码解锁')
+        await confirmTime('解锁码有效期', LATER)
+        await chooseMode('快速解锁', '立即解锁')
+        await save()
+        await expectAnswering(route, '快速解锁')
+      },
+      async reload(host: VueWrapper) {
+        useHost(host)
+        await openForm(route, entries)
+        await chooseMode('快速解锁', '解锁码解锁')
+        await confirmTime('解锁码有效期', LATER)
+      },
+      expectGood() {
+        expect(fieldValue('解锁码')).toBe('482913')
+      },
+    })
+  },
+  fuzzTimeout(60_000),
+)
 
-it('the wind-vane settings page takes receipts of any shape', async () => {
-  const route = 'pages/index/components/settings'
-  const entries = { windVaneStateList: [windRow(1)] }
-  await fuzzPage({
-    open: () => openForm(route, entries),
-    calls: { downInstructionF: { mock: vi.mocked(downInstructionF), good: { ...receipt, type: null, unType: 1 } } },
-    async act(host: VueWrapper) {
-      useHost(host)
-      await save()
-      if (isOpen(route)) expect(document.querySelector('.van-switch')).not.toBeNull()
-    },
-    async reload(host: VueWrapper) {
-      useHost(host)
-      await openForm(route, entries)
-      await save()
-    },
-    expectGood() {
-      expect(isOpen(route)).toBe(false)
-      expect(getStorageSync('windVaneStateList')).toBe('')
-    },
-  })
-}, fuzzTimeout(60_000))
+it(
+  'the wind-vane settings page takes receipts of any shape',
+  async () => {
+    const route = 'pages/index/components/settings'
+    const entries = { windVaneStateList: [windRow(1)] }
+    await fuzzPage({
+      open: () => openForm(route, entries),
+      calls: { downInstructionF: { mock: vi.mocked(downInstructionF), good: { ...receipt, type: null, unType: 1 } } },
+      async act(host: VueWrapper) {
+        useHost(host)
+        await save()
+        if (isOpen(route)) expect(document.querySelector('.van-switch')).not.toBeNull()
+      },
+      async reload(host: VueWrapper) {
+        useHost(host)
+        await openForm(route, entries)
+        await save()
+      },
+      expectGood() {
+        expect(isOpen(route)).toBe(false)
+        expect(getStorageSync('windVaneStateList')).toBe('')
+      },
+    })
+  },
+  fuzzTimeout(60_000),
+)

@@ -32,7 +32,8 @@ export function prepareLayout(entries: unknown[], isRefresh: boolean): AntiColli
   return entries.filter(isObject).map((raw) => {
     const entry = { ...(raw as AntiCollisionMapEntry) }
     if (!isObject(entry.mapCraneXy)) entry.mapCraneXy = { pointX: 0, pointY: 0 }
-    if (isRefresh && isObject(entry.towerModel) && !hasLive(entry.towerModel.liveData)) entry.towerModel = { ...entry.towerModel, liveData: { angle: 0, radius: 0 } }
+    if (isRefresh && isObject(entry.towerModel) && !hasLive(entry.towerModel.liveData))
+      entry.towerModel = { ...entry.towerModel, liveData: { angle: 0, radius: 0 } }
     return entry
   })
 }

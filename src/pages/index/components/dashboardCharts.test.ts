@@ -19,7 +19,12 @@ const stateCall = vi.mocked(getDornavikDeviceUsedStatus)
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data } as ReplyEnvelope<T>)
 const failed = () => Promise.reject(markHandled({ code: 500, message: '服务异常', data: null }))
 
-const row = (name: string, onLineNum: number, offLineNum: number, unBindNum: number): CraneDistributionRow => ({ name, onLineNum, offLineNum, unBindNum })
+const row = (name: string, onLineNum: number, offLineNum: number, unBindNum: number): CraneDistributionRow => ({
+  name,
+  onLineNum,
+  offLineNum,
+  unBindNum,
+})
 const view = (w: VueWrapper) => w.findComponent(ChartView)
 const handed = (w: VueWrapper) => view(w).props('chartData') as ChartData
 const options = (w: VueWrapper) => view(w).props('opts') as ChartOptions
@@ -127,7 +132,9 @@ describe('DeviceAgePieChart', () => {
   const ages = (counts: Partial<DeviceAgeCounts>) => ok(counts as DeviceAgeCounts)
 
   it('asks on mount and on every change of its list, drawing the four bands 500 ms after each reply', async () => {
-    ageCall.mockReturnValueOnce(ages({ threeNum: 4, fiveNum: 3, tenNum: 2 })).mockReturnValueOnce(ages({ threeNum: 1, fiveNum: 1, tenNum: 1, fifteenNum: 1 }))
+    ageCall
+      .mockReturnValueOnce(ages({ threeNum: 4, fiveNum: 3, tenNum: 2 }))
+      .mockReturnValueOnce(ages({ threeNum: 1, fiveNum: 1, tenNum: 1, fifteenNum: 1 }))
     const w = mount(DeviceAgePieChart, { props: { list: [] } })
     await flushPromises()
     expect(ageCall).toHaveBeenCalledWith({})
@@ -148,7 +155,10 @@ describe('DeviceAgePieChart', () => {
   })
 
   it('keeps what it drew when a call fails or its data is no record', async () => {
-    ageCall.mockReturnValueOnce(ages({ threeNum: 5, fiveNum: 0, tenNum: 1, fifteenNum: 2 })).mockImplementationOnce(failed).mockReturnValueOnce(ok(null as never))
+    ageCall
+      .mockReturnValueOnce(ages({ threeNum: 5, fiveNum: 0, tenNum: 1, fifteenNum: 2 }))
+      .mockImplementationOnce(failed)
+      .mockReturnValueOnce(ok(null as never))
     const w = mount(DeviceAgePieChart, { props: { list: 1 } })
     await tick(500)
     await w.setProps({ list: 2 })
@@ -160,7 +170,9 @@ describe('DeviceAgePieChart', () => {
 
   it('draws only the reply to its latest call', async () => {
     let first!: (r: ReplyEnvelope<DeviceAgeCounts>) => void
-    ageCall.mockReturnValueOnce(new Promise((resolve) => (first = resolve))).mockReturnValueOnce(ages({ threeNum: 9, fiveNum: 9, tenNum: 9, fifteenNum: 9 }))
+    ageCall
+      .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
+      .mockReturnValueOnce(ages({ threeNum: 9, fiveNum: 9, tenNum: 9, fifteenNum: 9 }))
     const w = mount(DeviceAgePieChart, { props: { list: 1 } })
     await w.setProps({ list: 2 })
     await tick(500)
@@ -200,7 +212,10 @@ describe('ringCharts', () => {
   })
 
   it('hands four slices of 0 for a first reply without the state record, and keeps its counts for a later one', async () => {
-    stateCall.mockReturnValueOnce(state()).mockReturnValueOnce(state({ normalNum: 4, offLineNum: 1, alarmNum: 0, validateNum: 2 })).mockReturnValueOnce(state())
+    stateCall
+      .mockReturnValueOnce(state())
+      .mockReturnValueOnce(state({ normalNum: 4, offLineNum: 1, alarmNum: 0, validateNum: 2 }))
+      .mockReturnValueOnce(state())
     const w = mount(ringCharts, { props: { list: [] } })
     await w.setProps({ list: [{ id: 1 }] })
     await flushPromises()

@@ -33,7 +33,12 @@ export const distributionOptions = (splitNumber: number): ChartOptions => ({
 const sliceOptions = { activeOpacity: 0.5, activeRadius: 10, offsetAngle: 0, labelWidth: 15, border: false }
 
 /** Options of the age pie. */
-export const ageOptions = (): ChartOptions => ({ color: [...CHART_PALETTE], padding: [5, 5, 5, 5], legend, extra: { pie: { ...sliceOptions } } })
+export const ageOptions = (): ChartOptions => ({
+  color: [...CHART_PALETTE],
+  padding: [5, 5, 5, 5],
+  legend,
+  extra: { pie: { ...sliceOptions } },
+})
 
 /** Options of the monitoring-state ring; the blank centre texts keep its middle empty. */
 export const ringOptions = (): ChartOptions => ({
@@ -47,7 +52,10 @@ export const ringOptions = (): ChartOptions => ({
 })
 
 /** Legend entries: each name in the colour taken in its order. */
-export const legendOf = (names: readonly string[], colors: readonly string[] = CHART_PALETTE) => names.map((name, i) => ({ name, color: colors[i % colors.length] }))
+export const legendOf = (names: readonly string[], colors: readonly string[] = CHART_PALETTE) =>
+  names.map((name, i) => ({ name, color: colors[i % colors.length] }))
 
 /** One unnamed series of named slices, as the pie and the ring take it; a fresh value every call. */
-export const sliceData = (names: readonly string[], values: readonly number[]): ChartData => ({ series: [{ data: names.map((name, i) => ({ name, value: values[i] })) }] })
+export const sliceData = (names: readonly string[], values: readonly number[]): ChartData => ({
+  series: [{ data: names.map((name, i) => ({ name, value: values[i] })) }],
+})

@@ -8,12 +8,19 @@ import { getReadWrite } from '@/api/platformApi'
 import type { MessageQuery, MessageRecord, PageResult, ReplyEnvelope } from '@/api/types'
 
 vi.mock('@/api/platformApi', () => ({ getReadWrite: vi.fn() }))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 
 const listCall = vi.mocked(getReadWrite)
-const message = (i: number): MessageRecord => ({ towerCrane: `${i}号塔吊发生超载报警`, time: `2024-03-08 10:${String(i % 60).padStart(2, '0')}:00` })
+const message = (i: number): MessageRecord => ({
+  towerCrane: `${i}号塔吊发生超载报警`,
+  time: `2024-03-08 10:${String(i % 60).padStart(2, '0')}:00`,
+})
 const messages = (from: number, n: number) => Array.from({ length: n }, (_, i) => message(from + i))
-const reply = (records: unknown[], pages = 1) => Promise.resolve({ code: 200, data: { records, total: records.length, pages } } as ReplyEnvelope<PageResult<MessageRecord>>)
+const reply = (records: unknown[], pages = 1) =>
+  Promise.resolve({ code: 200, data: { records, total: records.length, pages } } as ReplyEnvelope<PageResult<MessageRecord>>)
 
 const PAGES = [
   ['crane', 'pages/index/components/Equipmentfailure', 0],
@@ -43,7 +50,10 @@ describe.each(PAGES)('%s fault message page', (_, route, type) => {
     await openPage(route)
     expect(listCall).toHaveBeenCalledWith({ type, pageNum: 1, pageSize: 30 })
     expect(rows()).toHaveLength(30)
-    expect([rows()[0].find('.van-cell__title').text(), rows()[0].find('.van-cell__value').text()]).toEqual(['0号塔吊发生超载报警', '2024-03-08 10:00:00'])
+    expect([rows()[0].find('.van-cell__title').text(), rows()[0].find('.van-cell__value').text()]).toEqual([
+      '0号塔吊发生超载报警',
+      '2024-03-08 10:00:00',
+    ])
     expect(footer().attributes('data-state')).toBe('loadmore')
 
     ctx().emit('reachBottom')

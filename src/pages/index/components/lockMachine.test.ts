@@ -4,12 +4,31 @@ import { stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { downInstruction } from '@/api/platformApi'
-import { chooseMode, confirmTime, fieldError, fieldLabels, fieldValue, isPickerOpen, lockRow, modeTexts, ok, openOnBlank, pickerOf, save, view } from '@/test/commandTestKit'
+import {
+  chooseMode,
+  confirmTime,
+  fieldError,
+  fieldLabels,
+  fieldValue,
+  isPickerOpen,
+  lockRow,
+  modeTexts,
+  ok,
+  openOnBlank,
+  pickerOf,
+  save,
+  view,
+} from '@/test/commandTestKit'
 import type { InstructionReceipt } from '@/api/types'
 import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const command = vi.mocked(downInstruction)
@@ -114,7 +133,7 @@ describe('lock settings: the 5-minute bounds', () => {
 })
 
 describe('lock settings: saving', () => {
-  it('locks now with the save moment as every entry\'s lockTime, the rows as handed over', async () => {
+  it("locks now with the save moment as every entry's lockTime, the rows as handed over", async () => {
     await openForm()
     await chooseMode('锁机类型', '立即锁机')
     vi.setSystemTime(new Date(2024, 2, 8, 10, 41, 7))

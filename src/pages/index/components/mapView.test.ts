@@ -5,14 +5,32 @@ import { deviceMarkers, projectMarkers } from './markerKinds'
 import { FakeInfoWindow, FakeMap, fakeAmap, lastMap } from '@/test/fakeAmap'
 import type { AMapApi } from '@/platform/amap'
 
-const device = (id: number, extra: Record<string, unknown> = {}) => ({ id, x: 30 + id / 100, y: 114 + id / 100, deviceName: `${id}号塔吊`, deviceCode: 'TC5610', deviceSn: `SN${id}`, status: 1, ...extra })
+const device = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  x: 30 + id / 100,
+  y: 114 + id / 100,
+  deviceName: `${id}号塔吊`,
+  deviceCode: 'TC5610',
+  deviceSn: `SN${id}`,
+  status: 1,
+  ...extra,
+})
 const parks = [
   { parkName: 'A', deviceList: [device(1), device(2), device(3)] },
   { parkName: 'empty', deviceList: [] },
   { parkName: 'none' },
   { parkName: 'B', deviceList: [device(4), device(5)] },
 ]
-const project = (extra: Record<string, unknown> = {}) => ({ id: 501, projectName: '前滩项目', companyName: '申江城投', contactsName: '陈思敏', contactsMobile: '13916623456', pointx: '121.48', pointy: 31.15, ...extra })
+const project = (extra: Record<string, unknown> = {}) => ({
+  id: 501,
+  projectName: '前滩项目',
+  companyName: '申江城投',
+  contactsName: '陈思敏',
+  contactsMobile: '13916623456',
+  pointx: '121.48',
+  pointy: 31.15,
+  ...extra,
+})
 
 let api: AMapApi
 let views: MapView[] = []
@@ -96,7 +114,12 @@ describe('map view half: drawing', () => {
 
   it('creates no map when the script does not load, and one destroyed before the script came stays uncreated', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const failing = createMapView({ element: document.createElement('div'), kind: projectMarkers, callBack, load: () => Promise.reject(new Error('offline')) })
+    const failing = createMapView({
+      element: document.createElement('div'),
+      kind: projectMarkers,
+      callBack,
+      load: () => Promise.reject(new Error('offline')),
+    })
     failing.setParkList([project()])
     await flushPromises()
     expect(FakeMap.created).toHaveLength(0)
@@ -121,7 +144,10 @@ describe('map view half: info windows', () => {
   it.each([
     [{}, ['设备名称： 7号塔吊', '设备型号：TC5610', '设备编号：SN7', '设备状态：在线']],
     [{ status: '0' }, ['设备名称： 7号塔吊', '设备型号：TC5610', '设备编号：SN7', '设备状态：离线']],
-    [{ status: 0, deviceName: '', deviceCode: null, deviceSn: undefined }, ['设备名称： XXX园区', '设备型号：-', '设备编号：-', '设备状态：离线']],
+    [
+      { status: 0, deviceName: '', deviceCode: null, deviceSn: undefined },
+      ['设备名称： XXX园区', '设备型号：-', '设备编号：-', '设备状态：离线'],
+    ],
     [{ status: undefined }, ['设备名称： 7号塔吊', '设备型号：TC5610', '设备编号：SN7', '设备状态：在线']],
   ])('a device %o shows its four lines', async (extra, expected) => {
     const w = await openWindowOf(deviceMarkers, device(7, extra))

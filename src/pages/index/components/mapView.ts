@@ -44,7 +44,8 @@ export function shownText(value: unknown, fallback: string): string {
   return asText(value) || fallback
 }
 
-const coordinate = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN)
+const coordinate = (value: unknown) =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
 
 /** Creates the map on the element once the vendor's script is there, and draws every list it is handed. */
 export function createMapView<T extends object>(options: MapViewOptions<T>): MapView {

@@ -6,10 +6,11 @@ const records = (list: unknown[]) => list.filter(isObject)
 
 /** The device map: every device of every park, parks and devices in list order; latitude is `x`. */
 export const deviceMarkers: MarkerKind<ParkDevice> = {
-  records: (parks) => records(parks).flatMap((park) => {
-    const devices = (park as { deviceList?: unknown }).deviceList
-    return Array.isArray(devices) ? (records(devices) as ParkDevice[]) : []
-  }),
+  records: (parks) =>
+    records(parks).flatMap((park) => {
+      const devices = (park as { deviceList?: unknown }).deviceList
+      return Array.isArray(devices) ? (records(devices) as ParkDevice[]) : []
+    }),
   position: (d) => [d.y, d.x],
   lines: (d) => [
     ['设备名称： ', shownText(d.deviceName, 'XXX园区')],

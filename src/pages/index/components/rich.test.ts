@@ -8,7 +8,11 @@ import type { ReplyEnvelope, ShareContent } from '@/api/types'
 import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', () => ({ getContentByShareId: vi.fn() }))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const contentCall = vi.mocked(getContentByShareId)
 const content = (data: unknown) => Promise.resolve({ code: 200, data } as ReplyEnvelope<ShareContent[]>)
@@ -30,7 +34,14 @@ beforeEach(() => {
 
 describe('news content', () => {
   it('asks for the item under a masked loading indicator and shows its article', async () => {
-    contentCall.mockImplementation(() => content([{ shareContent: '<h2>集团召开安全会议</h2><p style="font-size:16px">正文</p><img src="/static/image/banner1.png"><table><tr><td>华北</td></tr></table>' }]))
+    contentCall.mockImplementation(() =>
+      content([
+        {
+          shareContent:
+            '<h2>集团召开安全会议</h2><p style="font-size:16px">正文</p><img src="/static/image/banner1.png"><table><tr><td>华北</td></tr></table>',
+        },
+      ]),
+    )
     await openArticle('3001')
     expect(showLoading).toHaveBeenCalledWith('正在加载', true)
     expect(contentCall).toHaveBeenCalledWith({ id: '3001' })

@@ -16,8 +16,14 @@ async function openChat() {
 
 describe('online consultation page', () => {
   it.each([
-    ['https://chat.example.com/web/index.html', 'https://chat.example.com/web/index.html?accessId=3f2b8c1e-0a4d-4e7b-9c6f-1d2e3f4a5b6c&language=zh_CN'],
-    ['https://chat.example.com/web?channel=app', 'https://chat.example.com/web?channel=app&accessId=3f2b8c1e-0a4d-4e7b-9c6f-1d2e3f4a5b6c&language=zh_CN'],
+    [
+      'https://chat.example.com/web/index.html',
+      'https://chat.example.com/web/index.html?accessId=3f2b8c1e-0a4d-4e7b-9c6f-1d2e3f4a5b6c&language=zh_CN',
+    ],
+    [
+      'https://chat.example.com/web?channel=app',
+      'https://chat.example.com/web?channel=app&accessId=3f2b8c1e-0a4d-4e7b-9c6f-1d2e3f4a5b6c&language=zh_CN',
+    ],
   ])('frames %s with the access id and the language', async (url, expected) => {
     Object.assign(config, { CHAT_URL: url, CHAT_ACCESS_ID: '3f2b8c1e-0a4d-4e7b-9c6f-1d2e3f4a5b6c' })
     const frame = await openChat()

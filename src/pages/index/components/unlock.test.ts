@@ -5,12 +5,30 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { downInstruction, getPukByDeviceSn } from '@/api/platformApi'
 import { unlockParamsOf } from '@/common/handover'
-import { chooseMode, confirmTime, field, fieldError, fieldLabels, fieldValue, lockRow, modeTexts, ok, openOnBlank, save, view } from '@/test/commandTestKit'
+import {
+  chooseMode,
+  confirmTime,
+  field,
+  fieldError,
+  fieldLabels,
+  fieldValue,
+  lockRow,
+  modeTexts,
+  ok,
+  openOnBlank,
+  save,
+  view,
+} from '@/test/commandTestKit'
 import type { InstructionReceipt, PukReply, ReplyEnvelope } from '@/api/types'
 import { markHandled } from '@/common/server'
 
 vi.mock('@/api/platformApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const NOW = new Date(2024, 2, 8, 10, 30, 15)
 const command = vi.mocked(downInstruction)
@@ -19,7 +37,10 @@ const row = (i: number) => lockRow(i, { lockmachineState: 1, lockmachineTime: '2
 const at = (h: number, m: number) => new Date(2024, 2, 8, h, m, 0)
 const codes = (data: unknown) => ok(data as PukReply[])
 const sentBody = () => command.mock.lastCall?.[0]
-const saveButton = () => view().findAll('.van-button').find((b) => b.text() === '保存')
+const saveButton = () =>
+  view()
+    .findAll('.van-button')
+    .find((b) => b.text() === '保存')
 
 async function openForm(rows = [row(1)]) {
   setStorageSync('rmsList', rows)
@@ -101,7 +122,7 @@ describe('quick unlock: the unlock code', () => {
 })
 
 describe('quick unlock: saving', () => {
-  it('unlocks now with the save moment as every entry\'s unLockTime and the rows\' lock times in epoch ms', async () => {
+  it("unlocks now with the save moment as every entry's unLockTime and the rows' lock times in epoch ms", async () => {
     await openForm([row(1), row(2)])
     await chooseMode('快速解锁', '立即解锁')
     vi.setSystemTime(new Date(2024, 2, 8, 10, 44, 2))
@@ -131,7 +152,9 @@ describe('quick unlock: saving', () => {
     await confirmTime('到期时间', at(18, 0))
     await save()
     expect(sentBody()?.unType).toBe(3)
-    expect(sentBody()?.lockParamList).toEqual([{ deviceSn: 'TV01', projectId: 501, towercraneId: 1001, id: 7001, unLockTime: '2024-03-08 18:00:00' }])
+    expect(sentBody()?.lockParamList).toEqual([
+      { deviceSn: 'TV01', projectId: 501, towercraneId: 1001, id: 7001, unLockTime: '2024-03-08 18:00:00' },
+    ])
     expect(sentBody()?.rmsInstructionStates[0]).not.toHaveProperty('unLockTime')
   })
 })

@@ -15,7 +15,8 @@ export interface UseRegionColumnsReturn {
   onColumnChange: (columnIndex: number, chosen: RegionOption[]) => void
 }
 
-const isRegion = (o: unknown): o is RegionOption => typeof o === 'object' && o !== null && typeof (o as RegionOption).adNm === 'string' && typeof (o as RegionOption).adCd === 'string'
+const isRegion = (o: unknown): o is RegionOption =>
+  typeof o === 'object' && o !== null && typeof (o as RegionOption).adNm === 'string' && typeof (o as RegionOption).adCd === 'string'
 
 /** The three chained columns of the region picker, each asked of the area lookup by its parent's code. */
 export function useRegionColumns(): UseRegionColumnsReturn {

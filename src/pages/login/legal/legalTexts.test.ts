@@ -128,7 +128,7 @@ describe('privacy policy', () => {
     ])
   })
 
-  it('gives the maker\'s contact details in the tenth section', () => {
+  it("gives the maker's contact details in the tenth section", () => {
     const contact = sections[9].paragraphs.join('\n')
     expect(contact).toContain('Trevanto起重机械有限公司')
     expect(contact).toMatch(/[\w.]+@[\w.]+\.\w+/)

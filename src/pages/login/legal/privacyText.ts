@@ -136,5 +136,8 @@ const isSubClause = (text: string) => /^\d+\.\d+\s/.test(text)
 export const privacyText = [
   heading(2, 16, title, true),
   ...opening.map((text) => paragraph(text)),
-  ...sections.flatMap(([name, paragraphs, level]) => [heading(level ?? 2, 16, name), ...paragraphs.map((text) => paragraph(text, isSubClause(text)))]),
+  ...sections.flatMap(([name, paragraphs, level]) => [
+    heading(level ?? 2, 16, name),
+    ...paragraphs.map((text) => paragraph(text, isSubClause(text))),
+  ]),
 ].join('')

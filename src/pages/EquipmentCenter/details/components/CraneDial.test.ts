@@ -20,7 +20,7 @@ describe('crane dial', () => {
     [undefined, 0],
     ['', 0],
     ['abc', 0],
-  ])('radius %j puts the trolley\'s inner edge at %i %% of the jib', (radius, percent) => {
+  ])("radius %j puts the trolley's inner edge at %i %% of the jib", (radius, percent) => {
     expect(trolleyLeft(dial({ radius }))).toContain(`left: ${percent}%`)
   })
 
@@ -32,7 +32,7 @@ describe('crane dial', () => {
     [null, 0],
     [undefined, 0],
     ['north', 0],
-  ])('angle %j turns the jib %d degrees clockwise from 3 o\'clock', (angle, degrees) => {
+  ])("angle %j turns the jib %d degrees clockwise from 3 o'clock", (angle, degrees) => {
     expect(jibTurn(dial({ angle }))).toContain(`rotate(${degrees}deg)`)
   })
 

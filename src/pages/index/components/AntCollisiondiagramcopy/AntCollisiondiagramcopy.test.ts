@@ -26,7 +26,11 @@ const entry = (sn: string, x: number, angle: number): AntiCollisionMapEntry => (
   mapCraneXy: { id: 1, pointX: x, pointY: 0 },
   mapDeviceId: 9000,
   deviceId: `D-${sn}`,
-  towerModel: { liveData: { angle, radius: 10, deviceStatus: 1, deviceSn: sn }, structRecordVo: { forearmLength: 50 }, towercraneVo: { deviceCode: `${sn}#`, deviceSn: sn } },
+  towerModel: {
+    liveData: { angle, radius: 10, deviceStatus: 1, deviceSn: sn },
+    structRecordVo: { forearmLength: 50 },
+    towercraneVo: { deviceCode: `${sn}#`, deviceSn: sn },
+  },
 })
 const reply = (data: unknown) => Promise.resolve({ code: 200, data } as never)
 const types = () => call.mock.calls.map((c) => c[0].type)
@@ -55,14 +59,22 @@ describe('anti-collision diagram component', () => {
     const wrapper = await mountDiagram()
     expect(call.mock.calls[0][0]).toEqual({ type: 1, flag: 1, projectId: 501, deviceIds: [] })
     expect(createCraneGraph).toHaveBeenCalledWith(wrapper.find('#container').element, expect.anything())
-    expect(drawn()).toEqual([[['A', 10], ['B', 20]]])
+    expect(drawn()).toEqual([
+      [
+        ['A', 10],
+        ['B', 20],
+      ],
+    ])
     expect(fakeGraph.draw.mock.calls[0][1]).toBeCloseTo(1.7, 10)
 
     await tick(9999)
     expect(types()).toEqual([1])
     await tick(1)
     expect(types()).toEqual([1, 2])
-    expect(drawn()[1]).toEqual([['A', 30], ['B', 40]])
+    expect(drawn()[1]).toEqual([
+      ['A', 30],
+      ['B', 40],
+    ])
     // the layout stays: the second crane keeps its place from the first load
     expect(fakeGraph.draw.mock.calls[1][0][1].x).toBeCloseTo(260, 10)
     expect(createCraneGraph).toHaveBeenCalledTimes(1)
@@ -75,7 +87,11 @@ describe('anti-collision diagram component', () => {
     expect(types()).toEqual([1])
     const second = fakeGraph.draw.mock.calls[0][0][1]
     handlers.onDragEnd(second.x, second.y, second.DeviceID)
-    expect((wrapper.vm as unknown as { positions: { deviceId: string; pointX: unknown; pointY: unknown }[] }).positions[1]).toMatchObject({ deviceId: 'D-B', pointX: '100.00', pointY: '0.00' })
+    expect((wrapper.vm as unknown as { positions: { deviceId: string; pointX: unknown; pointY: unknown }[] }).positions[1]).toMatchObject({
+      deviceId: 'D-B',
+      pointX: '100.00',
+      pointY: '0.00',
+    })
     await tick()
     expect(types()).toEqual([1, 2])
   })
@@ -124,19 +140,31 @@ describe('anti-collision diagram component', () => {
     })
     await tick(70000)
     expect(types()).toEqual([1, 2, 2, 2, 2, 2, 2, 2])
-    expect(drawn().slice(1)).toEqual([1, 2, 3, 4, 5].map((angle) => [['A', angle], ['B', 20]]))
+    expect(drawn().slice(1)).toEqual(
+      [1, 2, 3, 4, 5].map((angle) => [
+        ['A', angle],
+        ['B', 20],
+      ]),
+    )
   })
 
   it('leaves out a refresh reply that a newer drawn one overtook', async () => {
     await mountDiagram()
     const answers: ((angle: number) => void)[] = []
-    call.mockImplementation(() => new Promise((resolve) => answers.push((angle) => resolve({ code: 200, data: [entry('A', 0, angle)] } as never))))
+    call.mockImplementation(
+      () => new Promise((resolve) => answers.push((angle) => resolve({ code: 200, data: [entry('A', 0, angle)] } as never))),
+    )
     await tick(20000)
     answers[1](2)
     await flushPromises()
     answers[0](1)
     await flushPromises()
-    expect(drawn().slice(1)).toEqual([[['A', 2], ['B', 20]]])
+    expect(drawn().slice(1)).toEqual([
+      [
+        ['A', 2],
+        ['B', 20],
+      ],
+    ])
   })
 
   it('keeps refreshing after a failed request', async () => {

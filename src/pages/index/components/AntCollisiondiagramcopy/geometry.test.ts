@@ -1,14 +1,40 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { replyLike } from '@/test/fuzz'
-import { alarmLabels, arcFlags, canvasRows, craneNodes, dragBack, firstLoad, fitOf, getRadiusPoint, isDueNorth, jibLength, limitAreaShapes, nodeShapes, pulseOf, refreshLive, tooltipLabels } from './geometry'
+import {
+  alarmLabels,
+  arcFlags,
+  canvasRows,
+  craneNodes,
+  dragBack,
+  firstLoad,
+  fitOf,
+  getRadiusPoint,
+  isDueNorth,
+  jibLength,
+  limitAreaShapes,
+  nodeShapes,
+  pulseOf,
+  refreshLive,
+  tooltipLabels,
+} from './geometry'
 import type { AntiCollisionMapEntry, LimitAreaPoint } from '@/api/types'
 
-const entry = (sn: string, x: number, y: number, forearm: unknown = 50, live: object | null = { angle: 0, radius: 10, deviceStatus: 1, deviceSn: sn }): AntiCollisionMapEntry => ({
+const entry = (
+  sn: string,
+  x: number,
+  y: number,
+  forearm: unknown = 50,
+  live: object | null = { angle: 0, radius: 10, deviceStatus: 1, deviceSn: sn },
+): AntiCollisionMapEntry => ({
   mapCraneXy: { id: 1, pointX: x, pointY: y },
   mapDeviceId: 9000,
   deviceId: `D-${sn}`,
-  towerModel: { liveData: live as never, structRecordVo: { forearmLength: forearm as never }, towercraneVo: { deviceCode: `${sn}#`, deviceSn: sn } },
+  towerModel: {
+    liveData: live as never,
+    structRecordVo: { forearmLength: forearm as never },
+    towercraneVo: { deviceCode: `${sn}#`, deviceSn: sn },
+  },
 })
 const nodesOf = (entries: AntiCollisionMapEntry[]) => {
   const { layout, live } = firstLoad(entries, 0)
@@ -122,7 +148,11 @@ describe('diagram geometry: cranes', () => {
 
   it('pulses an online crane with alarms every 3000 ms, growing to its slewing radius; an offline one does not pulse', () => {
     const { nodes } = nodesOf([entry('A', 0, 0)])
-    expect(pulseOf({ ...nodes[0], alarminfo: ['超载'] })).toEqual({ from: { r: 3, opacity: 0.6 }, to: { r: nodes[0].r, opacity: 0.1 }, duration: 3000 })
+    expect(pulseOf({ ...nodes[0], alarminfo: ['超载'] })).toEqual({
+      from: { r: 3, opacity: 0.6 },
+      to: { r: nodes[0].r, opacity: 0.1 },
+      duration: 3000,
+    })
     expect(pulseOf({ ...nodes[0], isOnline: 0, alarminfo: ['离线'] })).toBeNull()
   })
 
@@ -156,12 +186,28 @@ describe('diagram geometry: limit areas', () => {
 
   it('a closed area is a polygon whose point at angle 0 lies to the right of the centre', () => {
     const [shape] = limitAreaShapes([point(2, 0, 10, 1, 1), point(2, 90, 10, 5, 5), point(2, 180, 10, 1, 1)], true, 1)
-    expect(shape).toEqual({ kind: 'polygon', points: [[10, 0], [0, 10], [-10, 0]] })
+    expect(shape).toEqual({
+      kind: 'polygon',
+      points: [
+        [10, 0],
+        [0, 10],
+        [-10, 0],
+      ],
+    })
   })
 
   it('groups points by area in order of first appearance and draws nothing for two points or only zero points', () => {
     const shapes = limitAreaShapes(
-      [point(7, 0, 0), point(5, 10, 10), point(7, 0, 0), point(5, 40, 10), point(9, 10, 5), point(5, 80, 10), point(9, 20, 5), point(7, 0, 0)],
+      [
+        point(7, 0, 0),
+        point(5, 10, 10),
+        point(7, 0, 0),
+        point(5, 40, 10),
+        point(9, 10, 5),
+        point(5, 80, 10),
+        point(9, 20, 5),
+        point(7, 0, 0),
+      ],
       false,
       1,
     )
@@ -186,7 +232,10 @@ describe('diagram geometry: loads', () => {
     ['numbers', 100, 45, 30, 12.5],
     ['numeric texts', '100', '45', '30', '12.5'],
   ])('reads a plan position and a live angle and radius sent as %s', (_, x, y, angle, radius) => {
-    const plan = (live: object): AntiCollisionMapEntry => ({ ...entry('A', 0, 0, 50, live), mapCraneXy: { id: 1, pointX: x as number, pointY: y as number } })
+    const plan = (live: object): AntiCollisionMapEntry => ({
+      ...entry('A', 0, 0, 50, live),
+      mapCraneXy: { id: 1, pointX: x as number, pointY: y as number },
+    })
     const { layout, live } = firstLoad([plan({ angle, radius, deviceStatus: 1, deviceSn: 'A' })], 0)
     expect([layout[0].x, layout[0].y, live[0].angle, live[0].radius]).toEqual([100, 45, 30, 12.5])
     const next = refreshLive(live, [plan({ angle: radius, radius: angle, deviceSn: 'A' })])
@@ -194,7 +243,10 @@ describe('diagram geometry: loads', () => {
   })
 
   it.each([['0'], [''], ['north'], [null]])('a live angle, radius or plan position of %o reads as 0', (value) => {
-    const odd = { ...entry('A', 0, 0, 50, { angle: value, radius: value, deviceSn: 'A' }), mapCraneXy: { id: 1, pointX: value as never, pointY: value as never } }
+    const odd = {
+      ...entry('A', 0, 0, 50, { angle: value, radius: value, deviceSn: 'A' }),
+      mapCraneXy: { id: 1, pointX: value as never, pointY: value as never },
+    }
     const { layout, live } = firstLoad([odd], 0)
     expect([layout[0].x, layout[0].y, live[0].angle, live[0].radius]).toEqual([0, 0, 0, 0])
   })
@@ -212,7 +264,20 @@ describe('diagram geometry: loads', () => {
 
 describe('diagram geometry: replies of any shape', () => {
   it('builds layouts, refreshes, nodes and shapes from entries of any shape without throwing', () => {
-    const good = [entry('A', 0, 0), { ...entry('B', 100, 0), towerModel: { ...entry('B', 100, 0).towerModel!, limitElements: [{ areaId: 1, angle: 300, radius: 20, x: 1, y: 2 }, { areaId: 1, angle: 350, radius: 12, x: 3, y: 4 }, { areaId: 1, angle: 20, radius: 20, x: 5, y: 6 }] } }]
+    const good = [
+      entry('A', 0, 0),
+      {
+        ...entry('B', 100, 0),
+        towerModel: {
+          ...entry('B', 100, 0).towerModel!,
+          limitElements: [
+            { areaId: 1, angle: 300, radius: 20, x: 1, y: 2 },
+            { areaId: 1, angle: 350, radius: 12, x: 3, y: 4 },
+            { areaId: 1, angle: 20, radius: 20, x: 5, y: 6 },
+          ],
+        },
+      },
+    ]
     fc.assert(
       fc.property(replyLike(good), replyLike(good), (first, later) => {
         const { layout, live } = firstLoad(Array.isArray(first) ? first : [], 0)

@@ -208,7 +208,14 @@ export function firstLoad(entries: unknown[], now = Date.now()) {
       RadiusCMax: 0,
     })
     live.push(liveRecord(model, now))
-    positions.push({ deviceId: entry.deviceId as Id, mapCraneId: entry.mapDeviceId as Id, id: xy?.id ?? null, mapType: 2, pointX: xy ? (xy.pointX as number) : 0, pointY: xy ? (xy.pointY as number) : 0 })
+    positions.push({
+      deviceId: entry.deviceId as Id,
+      mapCraneId: entry.mapDeviceId as Id,
+      id: xy?.id ?? null,
+      mapType: 2,
+      pointX: xy ? (xy.pointX as number) : 0,
+      pointY: xy ? (xy.pointY as number) : 0,
+    })
   }
   return { layout, live, positions }
 }
@@ -394,7 +401,10 @@ export function limitAreaShapes(points: LimitAreaPoint[], isNorth: boolean, zoom
     if (area.length < 3) continue
     const first = area[0]
     const last = area[area.length - 1]
-    const at = (p: LimitAreaPoint, turn: number): [number, number] => [round(numberIn(p.radius) * Math.cos(rad(numberIn(p.angle) + turn)) * zoom), round(numberIn(p.radius) * Math.sin(rad(numberIn(p.angle) + turn)) * zoom)]
+    const at = (p: LimitAreaPoint, turn: number): [number, number] => [
+      round(numberIn(p.radius) * Math.cos(rad(numberIn(p.angle) + turn)) * zoom),
+      round(numberIn(p.radius) * Math.sin(rad(numberIn(p.angle) + turn)) * zoom),
+    ]
     if (first.x === last.x && first.y === last.y) {
       shapes.push({ kind: 'polygon', points: area.map((p) => at(p, 0)) })
       continue
@@ -403,8 +413,14 @@ export function limitAreaShapes(points: LimitAreaPoint[], isNorth: boolean, zoom
     const { large, sweep } = arcFlags(area.map((p) => numberIn(p.angle)))
     const arcRadius = round(numberIn(first.radius) * zoom)
     const [F, L] = [placed[0], placed[placed.length - 1]]
-    const back = placed.slice(1, -1).reverse().map(([x, y]) => `L ${x} ${y}`)
-    shapes.push({ kind: 'path', d: [`M ${F[0]} ${F[1]}`, `A ${arcRadius} ${arcRadius} 0 ${large} ${sweep} ${L[0]} ${L[1]}`, ...back, 'Z'].join(' ') })
+    const back = placed
+      .slice(1, -1)
+      .reverse()
+      .map(([x, y]) => `L ${x} ${y}`)
+    shapes.push({
+      kind: 'path',
+      d: [`M ${F[0]} ${F[1]}`, `A ${arcRadius} ${arcRadius} 0 ${large} ${sweep} ${L[0]} ${L[1]}`, ...back, 'Z'].join(' '),
+    })
   }
   return shapes
 }
@@ -419,21 +435,56 @@ export interface NodeShape {
 /** The shapes of a crane's node: luffing circle, slewing circle (the key), limit areas, jib, tower, trolley, label. */
 export function nodeShapes(node: CraneNode, zoom: number): NodeShape[] {
   const shapes: NodeShape[] = []
-  if (node.isDynamicArm === 1) shapes.push({ key: 'luffing', shape: 'circle', style: { cx: 0, cy: 0, r: node.l1, stroke: 'purple', lineDash: [3, 3], lineWidth: 1, fill: 'none' } })
-  shapes.push({ key: 'key', shape: 'circle', style: { cx: 0, cy: 0, r: node.r, fill: 'none', stroke: node.exDev ? 'red' : '#54ffea', lineWidth: 3, opacity: 0.8, cursor: 'move' } })
+  if (node.isDynamicArm === 1)
+    shapes.push({
+      key: 'luffing',
+      shape: 'circle',
+      style: { cx: 0, cy: 0, r: node.l1, stroke: 'purple', lineDash: [3, 3], lineWidth: 1, fill: 'none' },
+    })
+  shapes.push({
+    key: 'key',
+    shape: 'circle',
+    style: { cx: 0, cy: 0, r: node.r, fill: 'none', stroke: node.exDev ? 'red' : '#54ffea', lineWidth: 3, opacity: 0.8, cursor: 'move' },
+  })
   limitAreaShapes(node.LimitArea, node.isNorth, zoom).forEach((area, i) =>
-    shapes.push(area.kind === 'polygon' ? { key: `area-${i}`, shape: 'polygon', style: { points: area.points, fill: '#f79335' } } : { key: `area-${i}`, shape: 'path', style: { d: area.d, fill: '#f79335' } }),
+    shapes.push(
+      area.kind === 'polygon'
+        ? { key: `area-${i}`, shape: 'polygon', style: { points: area.points, fill: '#f79335' } }
+        : { key: `area-${i}`, shape: 'path', style: { d: area.d, fill: '#f79335' } },
+    ),
   )
   const [tx, ty] = node.dabi
   const length = Math.hypot(tx, ty)
   // the jib's start marker: a straight stroke a tenth of the slewing radius long, on the jib's axis, ending at the centre
   const back = length > 0 ? [(-tx / length) * (node.r / 10), (-ty / length) * (node.r / 10)] : [0, 0]
-  shapes.push({ key: 'jib', shape: 'path', style: { d: `M ${back[0]} ${back[1]} L 0 0 L ${tx} ${ty}`, stroke: 'rgba(0, 153, 255, 1)', lineWidth: 3, increasedLineWidthForHitTesting: 4 } })
+  shapes.push({
+    key: 'jib',
+    shape: 'path',
+    style: {
+      d: `M ${back[0]} ${back[1]} L 0 0 L ${tx} ${ty}`,
+      stroke: 'rgba(0, 153, 255, 1)',
+      lineWidth: 3,
+      increasedLineWidthForHitTesting: 4,
+    },
+  })
   const side = node.exDev ? 6 : 2 * zoom
   shapes.push({ key: 'tower', shape: 'rect', style: { x: -side / 2, y: -side / 2, width: side, height: side, fill: '#92D050' } })
   const [cx, cy] = node.exDev ? [0, 0] : node.xiaoche
   shapes.push({ key: 'trolley', shape: 'circle', style: { cx, cy, r: node.exDev ? 2 : zoom, fill: 'red' } })
-  shapes.push({ key: 'label', shape: 'text', style: { x: 0, y: 30, text: node.keyInfo, fill: '#54ffea', fontWeight: 600, fontSize: node.exDev ? 10 : 30, textAlign: 'end', cursor: 'pointer' } })
+  shapes.push({
+    key: 'label',
+    shape: 'text',
+    style: {
+      x: 0,
+      y: 30,
+      text: node.keyInfo,
+      fill: '#54ffea',
+      fontWeight: 600,
+      fontSize: node.exDev ? 10 : 30,
+      textAlign: 'end',
+      cursor: 'pointer',
+    },
+  })
   return shapes
 }
 

@@ -1,5 +1,14 @@
 // The graph library's side of the diagram; loaded only when the diagram first draws, so no route carries it.
-import { BaseNode, ExtensionCategory, getExtension, Graph, NodeEvent, register, type BaseNodeStyleProps, type IElementDragEvent } from '@antv/g6'
+import {
+  BaseNode,
+  ExtensionCategory,
+  getExtension,
+  Graph,
+  NodeEvent,
+  register,
+  type BaseNodeStyleProps,
+  type IElementDragEvent,
+} from '@antv/g6'
 import { AREA_HEIGHT, AREA_WIDTH, nodeShapes, pulseOf, tooltipLabels, type CraneNode } from './geometry'
 
 type Group = NonNullable<Parameters<BaseNode['render']>[1]>
@@ -28,7 +37,8 @@ class CraneShape extends BaseNode<CraneStyle> {
       this.pulsing = false
       return
     }
-    const disc = this.upsert('pulse', 'circle', { cx: 0, cy: 0, fill: 'red', zIndex: -3, ...pulse.from } as never, container) as DisplayObject | undefined
+    const disc = this.upsert('pulse', 'circle', { cx: 0, cy: 0, fill: 'red', zIndex: -3, ...pulse.from } as never, container) as
+      DisplayObject | undefined
     ;(container as unknown as { sort?: () => void }).sort?.()
     if (disc && !this.pulsing) {
       this.pulsing = true
@@ -75,7 +85,8 @@ export function createCraneGraph(container: HTMLElement, handlers: CraneGraphHan
         type: 'tooltip',
         key: 'alarms',
         offset: [10, 10],
-        getContent: (_event: unknown, items: { style?: { crane?: CraneNode } }[]) => Promise.resolve(tooltipContent(items[0]?.style?.crane)),
+        getContent: (_event: unknown, items: { style?: { crane?: CraneNode } }[]) =>
+          Promise.resolve(tooltipContent(items[0]?.style?.crane)),
       },
     ],
   })
@@ -92,7 +103,8 @@ export function createCraneGraph(container: HTMLElement, handlers: CraneGraphHan
   return {
     async draw(nodes, zoom) {
       if (destroyed) return
-      for (const node of nodes) if (!getExtension(ExtensionCategory.NODE, node.type)) register(ExtensionCategory.NODE, node.type, CraneShape)
+      for (const node of nodes)
+        if (!getExtension(ExtensionCategory.NODE, node.type)) register(ExtensionCategory.NODE, node.type, CraneShape)
       graph.setData({ nodes: nodes.map((crane) => ({ id: crane.id, type: crane.type, style: { x: crane.x, y: crane.y, crane, zoom } })) })
       await graph.render()
     },
