@@ -7,6 +7,7 @@ import { formDriver } from '@/test/formTesting'
 import { bindCompanyTowercrane, camerasList, projectList, showProjectParamList } from '@/api/towerApi'
 import DateTimePicker from '@/components/DateTimePicker.vue'
 import type { ProjectOption, ReplyEnvelope } from '@/api/types'
+import { markHandled } from '@/common/server'
 
 // Every catalogue function answers nothing unless a test says otherwise, so the details page beneath stays quiet.
 vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
@@ -90,7 +91,7 @@ describe('project binding: the form', () => {
 
   it.each([
     ['is under way', () => new Promise<never>(() => undefined)],
-    ['has failed', () => Promise.reject(new Error('failed'))],
+    ['has failed', () => Promise.reject(markHandled(new Error('failed')))],
   ])("another project offers none of the last one's self-numbers while its lookup %s", async (_, answer) => {
     await openBinding()
     await choose('name', '滨江花园一期')
@@ -102,7 +103,7 @@ describe('project binding: the form', () => {
   it('a failed lookup for the same project leaves its self-numbers as they were', async () => {
     await openBinding()
     await choose('name', '滨江花园一期')
-    vi.mocked(showProjectParamList).mockImplementation(() => Promise.reject(new Error('failed')))
+    vi.mocked(showProjectParamList).mockImplementation(() => Promise.reject(markHandled(new Error('failed'))))
     await choose('name', '滨江花园一期')
     expect(await offered('modal')).toEqual(['1#', '2#'])
   })
