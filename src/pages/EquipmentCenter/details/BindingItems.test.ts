@@ -1,7 +1,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
-import { open, relaunch, stack } from '@/platform/navigation'
+import { back, open, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { formDriver } from '@/test/formTesting'
 import { bindCompanyTowercrane, camerasList, projectList, showProjectParamList } from '@/api/towerApi'
@@ -146,6 +146,22 @@ describe('project binding: saving', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(stack().map((s) => s.route)).toEqual(['pages/EquipmentCenter/deviceDetails'])
+  })
+
+  it('a page left before the 500 ms pass is not stepped back from a second time', async () => {
+    wrapper = await mountHost()
+    await relaunch('/pages/EquipmentCenter/EquipmentCenter')
+    await open('/pages/EquipmentCenter/deviceDetails?deviceId=42&deviceSn=SN-42&factorId=7')
+    await open(BINDING)
+    await settle()
+    await fillForm()
+    await save()
+    await back()
+    await settle()
+    expect(stack()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(stack()).toHaveLength(2)
   })
 
   it('a length that is no number passes its rule and travels as null', async () => {
