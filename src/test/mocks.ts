@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 
 // Factories for vi.mock, shared by the page tests:
-//   vi.mock('../../api/towerApi', (original) => import('../../test/mocks').then((m) => m.silentModule(original)))
+//   vi.mock('@/api/towerApi', (original) => import('@/test/mocks').then((m) => m.silentModule(original)))
 
 /** The module with every function answering nothing, until a test says otherwise; other exports as they are. */
 export async function silentModule(importOriginal: () => Promise<unknown>) {
