@@ -409,7 +409,8 @@ describe('any outcome', () => {
           if (failed) {
             expect(isHandledFailure(failed.reason)).toBe(true)
             const reason = failed.reason instanceof HandledFailure ? failed.reason.value : failed.reason
-            expect(allowed).toContain(reason)
+            // Object.is, so a NaN the transport rejected with is found too
+            expect(allowed.some((value) => Object.is(value, reason))).toBe(true)
           } else {
             expect(result.kind === 'reply' && result.status === 200 && resolved === result.body).toBe(true)
             expect((resolved as { code: unknown }).code).toBe(200)
