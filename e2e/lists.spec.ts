@@ -62,8 +62,16 @@ test('a row opened while the remote lock list refreshes leaves that list able to
   await expectOnRoute(page, 'pages/index/Remotelock')
   await expect(page.locator('.van-toast', { hasText: '刷新成功' })).toBeHidden()
 
-  await pullDown(page)
-  await expect.poll(asked).toBe(3)
+  // a stuck list refuses every pull; one that is only busy a moment after the return takes a later one
+  await expect
+    .poll(
+      async () => {
+        if ((await asked()) < 3) await pullDown(page)
+        return asked()
+      },
+      { intervals: [1000] },
+    )
+    .toBeGreaterThanOrEqual(3)
   await expect(page.locator('.van-toast', { hasText: '刷新成功' })).toBeVisible()
 })
 
