@@ -129,6 +129,9 @@ function controlKitStyles(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+/** The form kit's pieces that every form page uses; the button-row pages' own frame and row stay with them. */
+const formKitCore = (id: string) => /[\\/]src[\\/]components[\\/]form[\\/]/.test(id) && !/[\\/](ButtonFormPage|ControlField)\.vue/.test(id)
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const settings = readSettings(env)
@@ -164,6 +167,17 @@ export default defineConfig(({ command, mode }) => {
           // main.ts puts the entry page in the first script on purpose; the route table still lists it lazily
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/login/login.vue')) return
           warn(warning)
+        },
+        output: {
+          codeSplitting: {
+            // The form kit in one chunk: the pages that share it would otherwise split it into a chunk for each
+            // set of sharers, and a form page fetch them one by one. Only the kit's own modules go there (its
+            // dependencies would take the first script with them), and what the first script holds stays in it.
+            groups: [
+              { name: 'form-kit', test: formKitCore, includeDependenciesRecursively: false, priority: 2 },
+              { name: 'index', tags: ['$initial'], priority: 1 },
+            ],
+          },
         },
       },
     },
