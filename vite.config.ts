@@ -57,8 +57,35 @@ function extractInlineFonts(): Plugin {
   }
 }
 
+// The icon font's glyph rules are most of the control kit's first style, and the sign-in page shows few of them
+// (the ticked box, the password eye, the toasts' icons). The rest come with the route loaders, which every later page
+// is opened through; `LATER_GLYPHS` names that part.
+const FIRST_GLYPHS = new Set(['success', 'fail', 'eye', 'closed-eye'])
+const ICON_STYLE = /\/vant\/es\/icon\/index\.css(\?|$)/
+const LATER_GLYPHS = 'vant/es/icon/index.css?later'
+
+function laterIconGlyphs(): Plugin {
+  const glyph = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+  return {
+    name: 'later-icon-glyphs',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_STYLE.test(id)) return null
+      const isLater = id.endsWith('?later')
+      const later: string[] = []
+      const first = code.replace(glyph, (rule, name: string) => {
+        if (FIRST_GLYPHS.has(name)) return isLater ? '' : rule
+        later.push(rule)
+        return ''
+      })
+      return { code: isLater ? later.join('') : first, map: null }
+    },
+  }
+}
+
 // One lazy loader per route whose page file exists; components beside the pages are not routes and get none, but
-// for those that ship while no view places them yet, which get a loader (and so a chunk) that nothing calls.
+// for those that ship while no view places them yet, which get a loader (and so a chunk) that nothing calls. A page
+// that pulls down loads the pull-down control beside it, which the page frame then finds there.
 function routePages(unplaced: string[]): Plugin {
   const id = 'virtual:route-pages'
   const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
@@ -67,12 +94,18 @@ function routePages(unplaced: string[]): Plugin {
     resolveId: (source) => (source === id ? `\0${id}` : null),
     load(resolved) {
       if (resolved !== `\0${id}`) return null
+      const pullDown = new Set(routes.filter((r) => r.pullDown).map((r) => r.path))
       const entries = routes
         .filter((r) => existsSync(`${pagesDir}/${r.path.slice('pages/'.length)}.vue`))
         .map((r) => r.path)
         .concat(unplaced)
-        .map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`)
-      return `export default {\n${entries.join('\n')}\n}\n`
+        .map((path) => {
+          const page = `import(${JSON.stringify(`/src/${path}.vue`)})`
+          const load = pullDown.has(path) ? `Promise.all([${page}, loadPullRefresh()]).then(([page]) => page)` : page
+          return `  ${JSON.stringify(path)}: () => ${load},`
+        })
+      const imports = [`import '${LATER_GLYPHS}'`, `import { loadPullRefresh } from '/src/platform/pullRefresh.ts'`]
+      return `${imports.join('\n')}\nexport default {\n${entries.join('\n')}\n}\n`
     },
     configureServer(server) {
       // a page file added or removed while the dev server runs changes the loaders
@@ -96,6 +129,9 @@ function controlKitStyles(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+/** The form kit's pieces that every form page uses; the button-row pages' own frame and row stay with them. */
+const formKitCore = (id: string) => /[\\/]src[\\/]components[\\/]form[\\/]/.test(id) && !/[\\/](ButtonFormPage|ControlField)\.vue/.test(id)
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const settings = readSettings(env)
@@ -109,6 +145,7 @@ export default defineConfig(({ command, mode }) => {
       routePages(['pages/index/components/AntCollisiondiagramcopy/AntCollisiondiagramcopy']),
       Components({ resolvers: [VantResolver()], dts: false }),
       ownFontsOnly(),
+      laterIconGlyphs(),
       extractInlineFonts(),
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
     ],
@@ -130,6 +167,17 @@ export default defineConfig(({ command, mode }) => {
           // main.ts puts the entry page in the first script on purpose; the route table still lists it lazily
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/login/login.vue')) return
           warn(warning)
+        },
+        output: {
+          codeSplitting: {
+            // The form kit in one chunk: the pages that share it would otherwise split it into a chunk for each
+            // set of sharers, and a form page fetch them one by one. Only the kit's own modules go there (its
+            // dependencies would take the first script with them), and what the first script holds stays in it.
+            groups: [
+              { name: 'form-kit', test: formKitCore, includeDependenciesRecursively: false, priority: 2 },
+              { name: 'index', tags: ['$initial'], priority: 1 },
+            ],
+          },
         },
       },
     },

@@ -5,19 +5,21 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { fleetEnv, portFrom } from './ports.mjs'
 import { startProcess, stopProcess } from './processes.mjs'
 import { serveDist } from './serve-dist.mjs'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-console.log('building…')
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { stdio: 'inherit' })
-if (build.status !== 0) process.exit(1)
+// the ports of the browser tests, movable the same way; the build follows a moved fleet service
+const APP_PORT = portFrom(process.env, 'E2E_APP_PORT', 4173)
+const env = { ...process.env, ...fleetEnv(process.env, APP_PORT) }
+const SIM_PORT = Number(env.FLEET_SIM_PORT)
 
-// the ports of the browser tests, movable the same way
-const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
-const SIM_PORT = Number(process.env.FLEET_SIM_PORT || 8787)
+console.log('building…')
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest'], { stdio: 'inherit', env })
+if (build.status !== 0) process.exit(1)
 const server = await serveDist('dist', APP_PORT)
 const origin = `http://127.0.0.1:${server.address().port}`
 const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs })
@@ -105,7 +107,7 @@ async function ensureSim() {
   if (await up()) return null
   const child = startProcess('npx', ['tsx', 'fleet-sim/main.ts'], {
     stdio: 'ignore',
-    env: { ...process.env, FLEET_SIM_PORT: String(SIM_PORT), FLEET_SIM_APP_ORIGINS: origin },
+    env: { ...env, FLEET_SIM_APP_ORIGINS: origin },
   })
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   return child

@@ -2,6 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import PageHost from '@/platform/PageHost.vue'
 import { open, pageStack, relaunch, resetNavigation, stack } from '@/platform/navigation'
+import { loadPullRefresh } from '@/platform/pullRefresh'
 import { hydrateStorage } from '@/platform/storage'
 
 /** Mounts the page runtime on an empty stack, with storage read afresh; `errorHandler` receives the errors Vue catches. */
@@ -9,6 +10,8 @@ export async function mountHost(options: { errorHandler?: (err: unknown) => void
   await hydrateStorage()
   // the host fetches the swipe-back gesture once a page beneath first stands; the app has it from the first input on
   await import('@/platform/swipeBack')
+  // and a page that pulls down brings the pull-down control with it
+  await loadPullRefresh()
   const wrapper = mount(PageHost, {
     attachTo: document.body,
     global: { config: { errorHandler: options.errorHandler, warnHandler: options.warnHandler } },
