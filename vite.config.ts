@@ -1,12 +1,14 @@
 /// <reference types="vitest/config" />
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import subsetFont from 'subset-font'
 import { contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './src/settings.ts'
 import { routes } from './src/routeTable.ts'
+import { keptIconText } from './src/iconGlyphs.ts'
 
 function securityPolicy(csp: string): Plugin {
   return {
@@ -35,23 +37,31 @@ function ownFontsOnly(): Plugin {
 }
 
 // The control kit inlines its icon font into its stylesheet; moved to a file of its own, the font no longer
-// blocks the first paint and is fetched only once an icon shows.
+// blocks the first paint and is fetched only once an icon shows. The kit's icon font keeps only the glyphs the app
+// can show (`KEPT_ICONS`).
+const INLINE_FONT = /url\(["']?data:font\/(woff2?|ttf);(?:charset=[^;]+;)?base64,([A-Za-z0-9+/=]+)["']?\)/g
+const KIT_ICON_STYLE = fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url))
+
 function extractInlineFonts(): Plugin {
   return {
     name: 'extract-inline-fonts',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
+      const kept = keptIconText(readFileSync(KIT_ICON_STYLE, 'utf8'))
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const css = String(asset.source)
-        const next = css.replace(
-          /url\(["']?data:font\/(woff2?|ttf);(?:charset=[^;]+;)?base64,([A-Za-z0-9+/=]+)["']?\)/g,
-          (_m, ext: string, data: string) => {
-            const ref = this.emitFile({ type: 'asset', name: `icons.${ext}`, source: Buffer.from(data, 'base64') })
-            return `url(/${this.getFileName(ref)})`
-          },
-        )
-        if (next !== css) asset.source = next
+        const fonts = [...css.matchAll(INLINE_FONT)]
+        if (!fonts.length) continue
+        let next = css
+        for (const [url, ext, data] of fonts) {
+          const face = css.slice(css.lastIndexOf('@font-face', css.indexOf(url)), css.indexOf(url))
+          const whole = Buffer.from(data, 'base64')
+          const source = face.includes('font-family:vant-icon') ? await subsetFont(whole, kept) : whole
+          const ref = this.emitFile({ type: 'asset', name: `icons.${ext}`, source })
+          next = next.replace(url, `url(/${this.getFileName(ref)})`)
+        }
+        asset.source = next
       }
     },
   }

@@ -21,3 +21,11 @@ declare module 'virtual:route-pages' {
   const loaders: Record<string, () => Promise<unknown>>
   export default loaders
 }
+declare module 'subset-font' {
+  /** A copy of `font` holding only the glyphs of the characters in `text`. */
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' },
+  ): Promise<Buffer>
+}
