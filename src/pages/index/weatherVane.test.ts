@@ -188,6 +188,25 @@ describe('wind-vane list: multi-select and follow-up', () => {
     expect(getStorageSync('windVaneStateList')).toEqual([row(1, { windVaneState: -1 })])
   })
 
+  it('multi-select carried to the opened tab: a reload of the not-opened tab behind it unticks the rows it took off', async () => {
+    command.mockImplementation(() => ok<InstructionReceipt>({ cmdIds: [90001], towercraneIds: [1002], type: null, unType: null }))
+    status.mockImplementation(() => ok<InstructionStatus>(true))
+    await openList()
+    await cards()[1].trigger('click')
+    await stackHeight(3)
+    await save()
+    await stackHeight(2)
+    await view().find('[data-test="settings"]').trigger('click')
+    await cards()[1].find('.van-checkbox').trigger('click')
+    expect(getStorageSync('windVaneStateList')).toEqual([row(2)])
+    await tapTab('已打开')
+    expect(getStorageSync('windVaneStateList')).toEqual([row(2)])
+    closedList.mockImplementation(() => page(rows(21, 2)))
+    await tick(10_000)
+    expect(showToast).toHaveBeenCalledWith('指令下发成功', 1500, 'success')
+    expect(getStorageSync('windVaneStateList')).toEqual([])
+  })
+
   it.each([
     ['an opening command reloads the opened tab', 1, 'opened'],
     ['a closing command reloads the not-opened tab', null, 'closed'],
