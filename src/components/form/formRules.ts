@@ -51,10 +51,10 @@ export interface TypedEdit {
 }
 
 /**
- * The value after the user typed `next` over `previous`, the caret standing at `caret` in `next`, where the typed
- * part ends (unknown: the longest unchanged start is kept). Only what was typed loses its spaces, and only it is cut when the value would
- * pass the limit, so the text before and after it stays whole; a value at or beyond the limit takes nothing more,
- * and deleting always goes through. The caret ends just after what was kept of the typed part.
+ * The value after the user typed `next` over `previous`, with the caret at `caret` in `next`, where the typed part
+ * ends (without it the longest unchanged start is taken). Only what was typed loses its spaces, and only it is cut
+ * when the value would pass the limit, so the text before and after it stays whole; a value at or beyond the limit
+ * takes nothing more, and deleting always goes through. The caret ends just after what was kept of the typed part.
  */
 export function typedValue(previous: string, next: string, { maxlength, noSpaces }: TypingLimits, caret?: number): TypedEdit {
   const before = chars(previous)
