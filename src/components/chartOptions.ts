@@ -109,6 +109,8 @@ export interface CategoryHighlightOptions {
 export interface ValueLabelOptions {
   display: boolean
   color: string
+  /** of a label written within its bar's end */
+  insideColor: string
   fontSize: number
 }
 export interface SliceLabelOptions {
@@ -347,7 +349,7 @@ function buildBars(type: 'column' | 'bar', opts: ChartOptions, data: ChartData):
           display: touch && !!bar.activeBgColor,
           color: withOpacity(bar.activeBgColor ?? '#000000', bar.activeBgOpacity ?? 0.08),
         },
-        valueLabels: { display: opts.dataLabel !== false, color: TEXT_COLOR, fontSize: 11 },
+        valueLabels: { display: opts.dataLabel !== false, color: TEXT_COLOR, insideColor: '#FFFFFF', fontSize: 11 },
       },
     },
   }

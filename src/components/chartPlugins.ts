@@ -38,27 +38,53 @@ export const categoryHighlight: Plugin<'bar', CategoryHighlightOptions> = {
   },
 }
 
-/** Writes each bar's value at its end. */
+/** The gap between a bar's end and its value. */
+const LABEL_GAP = 4
+
+/**
+ * Where a value label starts along the value axis: past the bar's end when it fits before the plot's edge, else just
+ * inside the end (then `inside`), and never past either edge of the plot.
+ */
+function labelStart(end: number, base: number, size: number, low: number, high: number) {
+  const grows = end >= base
+  const outside = grows ? end + LABEL_GAP : end - LABEL_GAP - size
+  if (outside >= low && outside + size <= high) return { start: outside, inside: false }
+  const inner = grows ? end - LABEL_GAP - size : end + LABEL_GAP
+  const fitsBar = Math.abs(end - base) >= size + 2 * LABEL_GAP
+  return { start: Math.min(Math.max(inner, low), high - size), inside: fitsBar }
+}
+
+/** Writes each bar's value at its end, inside the plot: within the bar's end where the plot leaves no room past it. */
 export const valueLabels: Plugin<'bar', ValueLabelOptions> = {
   id: 'valueLabels',
   afterDatasetsDraw(chart, _args, opts) {
     if (!opts.display || isSliceChart(chart)) return
     const horizontal = chart.options.indexAxis === 'y'
+    const { left, right, top, bottom } = chart.chartArea
     const ctx = chart.ctx
     ctx.save()
-    ctx.fillStyle = opts.color
     ctx.font = `${opts.fontSize}px ${chart.options.font?.family ?? 'sans-serif'}`
     ctx.textAlign = horizontal ? 'left' : 'center'
-    ctx.textBaseline = horizontal ? 'middle' : 'bottom'
+    ctx.textBaseline = horizontal ? 'middle' : 'top'
     chart.data.datasets.forEach((dataset, d) => {
       const meta = chart.getDatasetMeta(d)
       if (meta.hidden || !chart.isDatasetVisible(d)) return
       meta.data.forEach((el, i) => {
         const value = dataset.data[i]
         if (typeof value !== 'number') return
-        const { x, y } = (el as BarElement).getProps(['x', 'y']) as { x: number; y: number }
-        if (horizontal) ctx.fillText(String(value), x + 4, y)
-        else ctx.fillText(String(value), x, y - 3)
+        const text = String(value)
+        const { x, y, base } = (el as BarElement).getProps(['x', 'y', 'base']) as { x: number; y: number; base: number }
+        if (horizontal) {
+          const { start, inside } = labelStart(x, base, ctx.measureText(text).width, left, right)
+          ctx.fillStyle = inside ? opts.insideColor : opts.color
+          ctx.fillText(text, start, y)
+        } else {
+          // the value axis runs upwards: a bar grows towards the smaller pixel
+          const { start, inside } = labelStart(-y, -base, opts.fontSize, -bottom, -top)
+          ctx.fillStyle = inside ? opts.insideColor : opts.color
+          const half = Math.min(ctx.measureText(text).width / 2, (right - left) / 2)
+          ctx.fillText(text, Math.min(Math.max(x, left + half), right - half), -start - opts.fontSize)
+        }
       })
     })
     ctx.restore()

@@ -13,6 +13,34 @@ export async function confirmMoment(picker: VueWrapper, at?: Date) {
   await settle()
 }
 
+/** Types `typed` at `at` into a focused field that holds `held`, all at once; the value and caret it leaves. */
+export async function typeAt(input: DOMWrapper<HTMLInputElement>, { held, at, typed }: { held: string; at: number; typed: string }) {
+  const element = input.element
+  element.focus()
+  await input.setValue(held)
+  element.value = held.slice(0, at) + typed + held.slice(at)
+  element.setSelectionRange(at + typed.length, at + typed.length)
+  await input.trigger('input')
+  await settle()
+  return { value: element.value, caret: element.selectionEnd }
+}
+
+/**
+ * Three edits past a field's limit (at least 6), each typed at once as a paste or an input method does: several
+ * characters before what the field holds, a paste in the middle, a paste at the end. Gives the value and caret each
+ * left, and those that cutting only the typed part leaves.
+ */
+export async function typeOverLimit(input: DOMWrapper<HTMLInputElement>, limit: number) {
+  const edits = [
+    { held: '98', at: 0, typed: '1'.repeat(limit), value: '1'.repeat(limit - 2) + '98', caret: limit - 2 },
+    { held: '12' + '3'.repeat(limit - 4), at: 2, typed: '00000', value: '1200' + '3'.repeat(limit - 4), caret: 4 },
+    { held: '12', at: 2, typed: '0'.repeat(limit), value: '12' + '0'.repeat(limit - 2), caret: limit },
+  ]
+  const left = []
+  for (const edit of edits) left.push(await typeAt(input, edit))
+  return { left, expected: edits.map(({ value, caret }) => ({ value, caret })) }
+}
+
 export function formDriver(view: View) {
   const find = (name: string) => view().find(`[name="${name}"]`)
   const visiblePicker = () =>

@@ -44,26 +44,47 @@ export interface TypingLimits {
 
 const chars = (text: string) => [...text]
 
+/** A typed value and where its caret stands (in code units, as `selectionEnd` counts). */
+export interface TypedEdit {
+  value: string
+  caret: number
+}
+
 /**
- * The value after the user typed `next` over `previous`. Only what was typed (the part between the unchanged
- * start and end) loses its spaces; a value set by code keeps its own. Typing that would pass the limit is cut to it,
- * and refused when the value already stands at or beyond the limit; deleting always goes through.
+ * The value after the user typed `next` over `previous`, with the caret at `caret` in `next`, where the typed part
+ * ends (without it the longest unchanged start is taken). Only what was typed loses its spaces, and only it is cut
+ * when the value would pass the limit, so the text before and after it stays whole; a value at or beyond the limit
+ * takes nothing more, and deleting always goes through. The caret ends just after what was kept of the typed part.
  */
-export function typedValue(previous: string, next: string, { maxlength, noSpaces }: TypingLimits): string {
+export function typedValue(previous: string, next: string, { maxlength, noSpaces }: TypingLimits, caret?: number): TypedEdit {
   const before = chars(previous)
-  let after = chars(next)
-  if (noSpaces) {
-    let start = 0
-    while (start < before.length && start < after.length && before[start] === after[start]) start++
-    let end = 0
-    while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end])
-      end++
-    const typed = after.slice(start, after.length - end).filter((c) => !/\s/.test(c))
-    after = [...after.slice(0, start), ...typed, ...after.slice(after.length - end)]
+  const after = chars(next)
+  const fromStart = (limit: number) => {
+    let n = 0
+    while (n < limit && before[n] === after[n]) n++
+    return n
   }
-  if (maxlength !== undefined && after.length > maxlength && after.length > before.length) {
-    if (before.length >= maxlength) return previous
-    after = after.slice(0, maxlength)
+  const fromEnd = (limit: number) => {
+    let n = 0
+    while (n < limit && before[before.length - 1 - n] === after[after.length - 1 - n]) n++
+    return n
   }
-  return after.join('')
+  const shortest = Math.min(before.length, after.length)
+  let start: number
+  let end: number
+  if (caret === undefined || caret > next.length) {
+    // no caret: the unchanged start is as long as it can be
+    start = fromStart(shortest)
+    end = fromEnd(shortest - start)
+  } else {
+    // the typed part ends at the caret: what follows it was there before
+    end = fromEnd(Math.min(shortest, after.length - chars(next.slice(0, caret)).length))
+    start = fromStart(shortest - end)
+  }
+  let typed = after.slice(start, after.length - end)
+  if (noSpaces) typed = typed.filter((c) => !/\s/.test(c))
+  const kept = start + end + typed.length
+  if (maxlength !== undefined && kept > maxlength && kept > before.length) typed = typed.slice(0, Math.max(0, maxlength - start - end))
+  const head = [...after.slice(0, start), ...typed].join('')
+  return { value: head + after.slice(after.length - end).join(''), caret: head.length }
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock, stackHeight } from '@/test/harness'
 import { relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { formDriver } from '@/test/formTesting'
+import { formDriver, typeOverLimit } from '@/test/formTesting'
 import {
   companyInsertDevice,
   getCompanyCustomerList,
@@ -67,6 +67,16 @@ beforeEach(() => {
   insert.mockImplementation(() => ok(1042))
 })
 
+// the typed rows with a length limit, and the limit
+const LIMITED: [string, number][] = [
+  ['name', 20],
+  ['bianhao', 20],
+  ['diaozhong', 8],
+  ['chang', 8],
+  ['liju', 8],
+  ['houchang', 8],
+]
+
 describe('add device: the form', () => {
   it('asks for the models and the customers side by side on load', async () => {
     await openAddto()
@@ -94,17 +104,16 @@ describe('add device: the form', () => {
     expect(insert).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['name', 20],
-    ['bianhao', 20],
-    ['diaozhong', 8],
-    ['chang', 8],
-    ['liju', 8],
-    ['houchang', 8],
-  ])('"%s" takes no more than %i characters', async (name, limit) => {
+  it.each(LIMITED)('"%s" takes no more than %i characters', async (name, limit) => {
     await openAddto()
     await type(name, '9'.repeat(limit + 3))
     expect(valueOf(name)).toHaveLength(limit)
+  })
+
+  it.each(LIMITED)('"%s" cuts only the typed part past its %i characters and keeps the caret after it', async (name, limit) => {
+    await openAddto()
+    const { left, expected } = await typeOverLimit(view().find<HTMLInputElement>(`input[name="${name}"]`), limit)
+    expect(left).toEqual(expected)
   })
 
   it('a model fills the type and the four rated values; one of another code keeps the type text', async () => {

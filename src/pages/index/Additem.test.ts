@@ -16,6 +16,7 @@ import {
 } from '@/api/platformApi'
 import type { RegionLookup } from '@/api/types'
 import { markHandled } from '@/common/server'
+import { typeAt, typeOverLimit } from '@/test/formTesting'
 
 vi.mock('@/api/platformApi', () => ({
   getProjectType: vi.fn(),
@@ -223,6 +224,32 @@ describe('add project: rules', () => {
     expect(errorOf('联系方式')).toBe('')
     await type('项目名称', '滨江 花园')
     expect(field('项目名称').find('input').element.value).toBe('滨江花园')
+  })
+})
+
+describe('add project: typing past a limit', () => {
+  it.each([
+    ['项目名称', 15],
+    ['详细地址', 20],
+    ['项目负责人', 6],
+    ['联系方式', 11],
+    ['投资总额', 9],
+    ['施工许可证号', 30],
+  ])('"%s" cuts only the typed part past its %i characters and keeps the caret after it', async (label, limit) => {
+    await openForm()
+    const { left, expected } = await typeOverLimit(field(label).find<HTMLInputElement>('input'), limit)
+    expect(left).toEqual(expected)
+  })
+
+  it.each([
+    ['项目负责人', '欧阳', 0, '司马长名字', '司马长名欧阳'],
+    ['项目名称', 'abcdefghij', 2, 'XXXXXXXXXX', 'abXXXXXcdefghij'],
+  ])('"%s" holding "%s" keeps it whole when typing at %i passes the limit', async (label, held, at, typed, value) => {
+    await openForm()
+    expect(await typeAt(field(label).find<HTMLInputElement>('input'), { held, at, typed })).toEqual({
+      value,
+      caret: value.length - held.length + at,
+    })
   })
 })
 

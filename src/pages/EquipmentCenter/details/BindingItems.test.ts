@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle, topPage, useFakeClock } from '@/test/harness'
 import { back, open, relaunch, stack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { formDriver } from '@/test/formTesting'
+import { formDriver, typeOverLimit } from '@/test/formTesting'
 import { bindCompanyTowercrane, camerasList, projectList, showProjectParamList } from '@/api/towerApi'
 import DateTimePicker from '@/components/DateTimePicker.vue'
 import type { ProjectOption, ReplyEnvelope } from '@/api/types'
@@ -51,6 +51,13 @@ beforeEach(() => {
   bindCall.mockImplementation(() => ok(1))
 })
 
+// the typed rows with a length limit, and the limit
+const LIMITED: [string, number][] = [
+  ['chang', 8],
+  ['height', 8],
+  ['beian', 20],
+]
+
 describe('project binding: the form', () => {
   it('asks for page 1 of ten projects once on load', async () => {
     await openBinding()
@@ -66,14 +73,16 @@ describe('project binding: the form', () => {
     expect(bindCall).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['chang', 8],
-    ['height', 8],
-    ['beian', 20],
-  ])('"%s" takes no more than %i characters', async (name, limit) => {
+  it.each(LIMITED)('"%s" takes no more than %i characters', async (name, limit) => {
     await openBinding()
     await type(name, '1'.repeat(limit + 5))
     expect(valueOf(name)).toHaveLength(limit)
+  })
+
+  it.each(LIMITED)('"%s" cuts only the typed part past its %i characters and keeps the caret after it', async (name, limit) => {
+    await openBinding()
+    const { left, expected } = await typeOverLimit(view().find<HTMLInputElement>(`input[name="${name}"]`), limit)
+    expect(left).toEqual(expected)
   })
 
   it('confirming a project offers its self-numbers; another project replaces them and asks for one of its own', async () => {
