@@ -7,6 +7,19 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// test files and the test harness may reach anything, the request client included
+const TESTS = ['**/*.test.ts', 'src/test/**']
+
+// A navigation runs on its own, as a router's push does: a failure of one goes on to the console unhandled.
+const NAVIGATION = [
+  { from: 'file', name: ['open', 'back', 'relaunch', 'switchTab'], path: 'src/platform/navigation.ts' },
+  { from: 'file', name: 'handBack', path: 'src/pages/EquipmentCenter/components/handBack.ts' },
+]
+
+const RAW_TIMERS = ['setTimeout', 'setInterval']
+const TIMER_MESSAGE =
+  "Use VueUse's useTimeoutFn/useIntervalFn or useOneShotTimers, so the timer stops with its scope; a timer that must outlive it says why in an eslint-disable comment."
+
 export default defineConfig(
   {
     ignores: [
@@ -57,11 +70,73 @@ export default defineConfig(
     },
   },
   {
+    // Type-aware, on the app and the fleet service: a promise nobody awaits, returns, catches or marks with `void` (a
+    // rejection that goes on to the console on purpose) is a failure nobody sees. The tests and the browser tests stay
+    // out: they double the lint's time, and their promises are awaited by the test runner's own checks.
+    files: ['src/**/*.{ts,vue}', 'fleet-sim/**/*.ts'],
+    ignores: TESTS,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: NAVIGATION }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\./', message: "Leave the folder with the '@/' alias; './' is for siblings and children." }] },
+      ],
+    },
+  },
+  {
+    // pages reach the service through the catalogue only (a type import calls nothing)
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...TESTS, 'src/api/callOperation.ts', 'src/common/server/**', 'src/common/reply.ts', 'src/main.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)common/server(/index)?(\\.ts)?$',
+              allowTypeImports: true,
+              message: 'Call a catalogue function (src/api); only src/api/callOperation.ts calls the request client.',
+            },
+            {
+              regex: '(^|/)platform/http(\\.ts)?$|^\\./http(\\.ts)?$',
+              allowTypeImports: true,
+              message: 'Only the request client (src/common/server) sends requests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the catalogue's one call of the request client, the handled-failure step and the app's rejection silencer
+    files: ['src/api/callOperation.ts', 'src/common/reply.ts', 'src/main.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '(^|/)platform/http(\\.ts)?$', allowTypeImports: true, message: 'Only the request client sends requests.' }],
+        },
+      ],
+    },
+  },
+  {
+    // A timer is tied to the scope that started it (VueUse's useTimeoutFn/useIntervalFn, or useOneShotTimers), so it
+    // stops with its page; one that must outlive it says why where it starts.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-globals': ['error', ...RAW_TIMERS.map((name) => ({ name, message: TIMER_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          RAW_TIMERS.map((property) => ({ object, property, message: TIMER_MESSAGE })),
+        ),
       ],
     },
   },
