@@ -16,6 +16,19 @@ const NAVIGATION = [
   { from: 'file', name: 'handBack', path: 'src/pages/EquipmentCenter/components/handBack.ts' },
 ]
 
+// Who may reach the request client and the transport. A rule of its own beside the core one for '../', as a second
+// block that names a rule replaces its options for the files both match. A type import calls nothing.
+const VIA_CATALOGUE = {
+  regex: '(^|/)common/server(/index)?(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Call a catalogue function (src/api); only src/api/callOperation.ts calls the request client.',
+}
+const VIA_CLIENT = {
+  regex: '(^|/)platform/http(\\.ts)?$|^\\./http(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Only the request client (src/common/server) sends requests.',
+}
+
 const RAW_TIMERS = ['setTimeout', 'setInterval']
 const TIMER_MESSAGE =
   "Use VueUse's useTimeoutFn/useIntervalFn or useOneShotTimers, so the timer stops with its scope; a timer that must outlive it says why in an eslint-disable comment."
@@ -72,7 +85,7 @@ export default defineConfig(
   {
     // Type-aware, on the app and the fleet service: a promise nobody awaits, returns, catches or marks with `void` (a
     // rejection that goes on to the console on purpose) is a failure nobody sees. The tests and the browser tests stay
-    // out: they double the lint's time, and their promises are awaited by the test runner's own checks.
+    // out: they would double the lint's time, and there a rejection nobody handles fails the run anyway.
     files: ['src/**/*.{ts,vue}', 'fleet-sim/**/*.ts'],
     ignores: TESTS,
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
@@ -90,40 +103,15 @@ export default defineConfig(
     },
   },
   {
-    // pages reach the service through the catalogue only (a type import calls nothing)
+    // pages, components and composables reach the service through the catalogue only
     files: ['src/**/*.{ts,vue}'],
     ignores: [...TESTS, 'src/api/callOperation.ts', 'src/common/server/**', 'src/common/reply.ts', 'src/main.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)common/server(/index)?(\\.ts)?$',
-              allowTypeImports: true,
-              message: 'Call a catalogue function (src/api); only src/api/callOperation.ts calls the request client.',
-            },
-            {
-              regex: '(^|/)platform/http(\\.ts)?$|^\\./http(\\.ts)?$',
-              allowTypeImports: true,
-              message: 'Only the request client (src/common/server) sends requests.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [VIA_CATALOGUE, VIA_CLIENT] }] },
   },
   {
     // the catalogue's one call of the request client, the handled-failure step and the app's rejection silencer
     files: ['src/api/callOperation.ts', 'src/common/reply.ts', 'src/main.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ regex: '(^|/)platform/http(\\.ts)?$', allowTypeImports: true, message: 'Only the request client sends requests.' }],
-        },
-      ],
-    },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [VIA_CLIENT] }] },
   },
   {
     // A timer is tied to the scope that started it (VueUse's useTimeoutFn/useIntervalFn, or useOneShotTimers), so it
