@@ -7,6 +7,32 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// test files and the test harness may reach anything, the request client included
+const TESTS = ['**/*.test.ts', 'src/test/**']
+
+// A navigation runs on its own, as a router's push does: a failure of one goes on to the console unhandled.
+const NAVIGATION = [
+  { from: 'file', name: ['open', 'back', 'relaunch', 'switchTab'], path: 'src/platform/navigation.ts' },
+  { from: 'file', name: 'handBack', path: 'src/pages/EquipmentCenter/components/handBack.ts' },
+]
+
+// Who may reach the request client and the transport. A rule of its own beside the core one for '../', as a second
+// block that names a rule replaces its options for the files both match. A type import calls nothing.
+const VIA_CATALOGUE = {
+  regex: '(^|/)common/server(/index)?(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Call a catalogue function (src/api); only src/api/callOperation.ts calls the request client.',
+}
+const VIA_CLIENT = {
+  regex: '(^|/)platform/http(\\.ts)?$|^\\./http(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Only the request client (src/common/server) sends requests.',
+}
+
+const RAW_TIMERS = ['setTimeout', 'setInterval']
+const TIMER_MESSAGE =
+  "Use VueUse's useTimeoutFn/useIntervalFn or useOneShotTimers, so the timer stops with its scope; a timer that must outlive it says why in an eslint-disable comment."
+
 export default defineConfig(
   {
     ignores: [
@@ -57,11 +83,48 @@ export default defineConfig(
     },
   },
   {
+    // Type-aware, on the app and the fleet service: a promise nobody awaits, returns, catches or marks with `void` (a
+    // rejection that goes on to the console on purpose) is a failure nobody sees. The tests and the browser tests stay
+    // out: they would double the lint's time, and there a rejection nobody handles fails the run anyway.
+    files: ['src/**/*.{ts,vue}', 'fleet-sim/**/*.ts'],
+    ignores: TESTS,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: NAVIGATION }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\./', message: "Leave the folder with the '@/' alias; './' is for siblings and children." }] },
+      ],
+    },
+  },
+  {
+    // pages, components and composables reach the service through the catalogue only
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...TESTS, 'src/api/callOperation.ts', 'src/common/server/**', 'src/common/reply.ts', 'src/main.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [VIA_CATALOGUE, VIA_CLIENT] }] },
+  },
+  {
+    // the catalogue's one call of the request client, the handled-failure step and the app's rejection silencer
+    files: ['src/api/callOperation.ts', 'src/common/reply.ts', 'src/main.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [VIA_CLIENT] }] },
+  },
+  {
+    // A timer is tied to the scope that started it (VueUse's useTimeoutFn/useIntervalFn, or useOneShotTimers), so it
+    // stops with its page; one that must outlive it says why where it starts.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-globals': ['error', ...RAW_TIMERS.map((name) => ({ name, message: TIMER_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          RAW_TIMERS.map((property) => ({ object, property, message: TIMER_MESSAGE })),
+        ),
       ],
     },
   },

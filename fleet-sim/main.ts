@@ -14,7 +14,13 @@ const sim = await startFleetSim({
 console.log(`fleet-sim listening on ${sim.url} (sign in as ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password})`)
 
 const stop = () => {
-  sim.close().then(() => process.exit(0))
+  sim.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error('fleet-sim did not close:', err)
+      process.exit(1)
+    },
+  )
 }
 process.once('SIGINT', stop)
 process.once('SIGTERM', stop)

@@ -30,7 +30,8 @@ function run(cmd, args) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = lintArgs(trackedFiles())
-  const eslintOk = run('npx', ['eslint', '--max-warnings', '0', ...args.eslint])
+  // two workers: the type-aware rules make one worker take most of the run
+  const eslintOk = run('npx', ['eslint', '--max-warnings', '0', '--concurrency=2', ...args.eslint])
   const prettierOk = run('npx', ['prettier', '--check', ...args.prettier])
   process.exit(eslintOk && prettierOk ? 0 : 1)
 }

@@ -26,7 +26,8 @@ function onFirstInput() {
   Promise.all([import('./platform/TabBar.vue'), import('./platform/swipeBack'), loadPullRefresh()]).catch(() => undefined)
 }
 
-hydrateStorage()
+// a start that fails goes on to the console unhandled
+void hydrateStorage()
   .catch((err) => console.warn('storage unreadable:', (err as Error)?.message))
   .then(() => createApp(App).mount('#app'))
   .then(() => FIRST_INPUT.forEach((type) => addEventListener(type, onFirstInput, { capture: true, passive: true })))

@@ -83,7 +83,7 @@ export function useInstructionFollowUp<Row>(options: UseInstructionFollowUpOptio
 
   function openForm(route: string) {
     isFormOpen.value = true
-    void open(route).catch(() => {
+    open(route).catch(() => {
       isFormOpen.value = false
     })
   }
@@ -171,8 +171,10 @@ export function useInstructionFollowUp<Row>(options: UseInstructionFollowUpOptio
     }
     const id = ++followUps
     phase.value = 'Waiting'
+    /* eslint-disable no-restricted-globals -- the follow-up outlives its page on purpose: it reports the command's outcome after the page is left */
     setTimeout(() => showLoading('正在下发指令', true), INDICATOR_MS)
     setTimeout(() => query(id, cmdIds, body), QUERY_MS)
+    /* eslint-enable no-restricted-globals */
   }
 
   function shown() {

@@ -41,7 +41,7 @@ export function useInstructionIssue<B>(options: UseInstructionIssueOptions<B>): 
     if (isLeft) return
     const list = beneath<InstructionFields>()
     if (list) Object.assign(list, receiptFields(reply.data), { showCheck: false })
-    void back()
+    back()
     for (const key of options.keys) removeStorageSync(key)
   }
 

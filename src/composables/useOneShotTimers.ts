@@ -12,6 +12,7 @@ export function useOneShotTimers(): UseOneShotTimersReturn {
   const pending = new Set<ReturnType<typeof setTimeout>>()
 
   function after(ms: number, fn: () => void) {
+    // eslint-disable-next-line no-restricted-globals -- the scoped timer the rule points to; cleared when the scope ends
     const timer = setTimeout(() => {
       pending.delete(timer)
       fn()

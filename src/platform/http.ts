@@ -60,6 +60,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     }
   }
   const abort = new AbortController()
+  // eslint-disable-next-line no-restricted-globals -- the request's own time-out, cleared when it ends; no scope outlives a request
   const timer = setTimeout(() => abort.abort(), req.timeout)
   try {
     const res = await fetch(url, {

@@ -169,7 +169,7 @@ export function stopPullDownRefresh(): void {
 export function handleBack(from: 'navigateBack' | 'backbutton'): void {
   const t = top()
   if (!t || t.ctx.backPressed(from)) return
-  if (pageStack.value.length > 1) void back()
+  if (pageStack.value.length > 1) back()
   else if (t.def.isQuit && from === 'backbutton') void exitApp()
 }
 

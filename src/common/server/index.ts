@@ -146,6 +146,7 @@ function endSession(body: unknown) {
   const lag = getStorageSync<unknown>('ReLag')
   if (lag === '' || lag === '0' || lag === 0 || lag === null) {
     setStorageSync('ReLag', '1')
+    // eslint-disable-next-line no-restricted-globals -- the session has ended: the sign-in page opens whatever page made the call
     setTimeout(relaunchSignIn, REDIRECT_DELAY)
   }
 }
@@ -180,6 +181,7 @@ function judge<T>(response: HttpResponse, sentWith: string): ReplyEnvelope<T> {
     return body as unknown as ReplyEnvelope<T>
   }
   if (code === 2) {
+    // eslint-disable-next-line no-restricted-globals -- the sign-in page opens whatever page made the call
     setTimeout(openSignIn, REDIRECT_DELAY)
   } else if (code === 401) {
     if (isStale) toast(messageOf(body))
