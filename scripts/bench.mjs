@@ -353,6 +353,14 @@ function mapAndBrainPages() {
       `  ${label}: JavaScript ${kb(js)}, CSS ${kb(css)} of its own; with the app's first script and style ${kb(js + css + entryBytes.js + entryBytes.css)}`,
     )
   }
+  // the polyfills each chunk imports first (scripts/polyfills.mjs); a chunk not named needs none
+  const polyfills = JSON.parse(readFileSync('dist/.vite/polyfills.json', 'utf8'))
+  const firstFiles = filesOf(entry)
+  console.log(
+    `\npolyfills for the oldest web views, per chunk (gzip); the first script: ${Object.keys(polyfills).some((f) => firstFiles.has(f)) ? 'has some' : 'none'}`,
+  )
+  for (const [chunk, { file, modules }] of Object.entries(polyfills))
+    console.log(`  ${chunk}: ${kb(gzipOf([file]).js)} in ${file} (${modules.join(', ')})`)
   const graph = Object.keys(manifest).find((k) => k.endsWith('AntCollisiondiagramcopy/graph.ts'))
   const graphFile = graph && manifest[graph].file
   const routePaths = [...readFileSync('src/routeTable.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])

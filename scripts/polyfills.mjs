@@ -1,0 +1,168 @@
+// Polyfills by usage: each module, the dependencies' included, imports the core-js modules for the built-ins it
+// uses that the oldest web view lacks, so a chunk carries only what its own code needs and a polyfill that only a
+// later page needs loads with that page. The candidates are core-js's own detection (babel-plugin-polyfill-corejs3
+// over core-js-compat's data); the module's code is left as it is and the imports are put in front of it.
+//
+// That detection cannot see types: every `.map(` asks for the iterator helpers, every `new Set` for the new set
+// methods, every `new Error` for error causes, and core-js's fixes of built-ins the targets have come along; taken
+// whole it puts about 90 KB gzip of polyfills in the first script. So a candidate is kept only when the built-in it
+// provides is absent from an oldest target (per the browser data the API lint reads), its name stands in the
+// module's code, and no built-in the targets have carries the same name (`.map(` is then taken for the array's).
+import { transformAsync } from '@babel/core'
+import bcd from '@mdn/browser-compat-data' with { type: 'json' }
+import polyfillCorejs3 from 'babel-plugin-polyfill-corejs3'
+import coreJsCompat from 'core-js-compat'
+import { createHash } from 'node:crypto'
+import { createRequire } from 'node:module'
+import { basename, dirname } from 'node:path'
+import { rolldown } from 'rolldown'
+
+const coreJsVersion = createRequire(import.meta.url)('core-js/package.json').version
+const BCD_BROWSER = { chrome: 'chrome', ios: 'safari_ios', safari: 'safari' }
+
+/** Whether a browser data entry says the built-in is there at `version` of `family`. */
+function presentIn(compat, family, version) {
+  const support = compat?.support?.[BCD_BROWSER[family]]
+  const entries = (Array.isArray(support) ? support : [support]).filter((e) => e && !e.flags && !e.prefix && !e.alternative_name)
+  const number = (v) => (typeof v === 'string' ? Number.parseFloat(v.replace('≤', '')) : v === true ? 0 : Infinity)
+  return entries.some((e) => number(e.version_added) <= version && !(number(e.version_removed ?? Infinity) <= version))
+}
+
+const loose = (name) => name.replace(/-/g, '').toLowerCase()
+const findKey = (object, name) => object && Object.keys(object).find((k) => loose(k) === loose(name) && k !== '__compat')
+
+/**
+ * What a core-js module provides, as the browser data names it: `{ global, property? }` (`es.array.at` →
+ * Array/at, `es.aggregate-error` → AggregateError, `web.structured-clone` → structuredClone), or null when the data
+ * has no such built-in (core-js's fixes of DOM collections and the like).
+ */
+export function builtInOf(module) {
+  const [kind, space, ...rest] = module.split('.')
+  const property = rest
+    .filter((p) => p !== 'v2' && p !== 'constructor')
+    .join('-')
+    .replace(/-alternative$/, '')
+  const tree = kind === 'web' ? bcd.api : bcd.javascript.builtins
+  const global = findKey(tree, space) ?? (kind === 'es' ? findKey(bcd.api, space) : undefined)
+  if (!global) return null
+  const entry = tree[global] ?? bcd.api[global]
+  if (!property) return { global, compat: entry.__compat }
+  // the data names a static of the web APIs with a suffix (URL.canParse is `canParse_static`)
+  const key = findKey(entry, property) ?? findKey(entry, `${property}_static`)
+  return key ? { global, property: key.replace(/_static$/, ''), compat: entry[key].__compat } : null
+}
+
+/** Property names that some built-in has in every target (`map`, `size`, `from` …). */
+function namesPresent(targets) {
+  const names = new Set()
+  for (const tree of [bcd.javascript.builtins, bcd.api])
+    for (const entry of Object.values(tree))
+      for (const [name, sub] of Object.entries(entry))
+        if (name !== '__compat' && Object.entries(targets).every(([f, v]) => presentIn(sub.__compat, f, Number(v)))) names.add(name)
+  return names
+}
+
+/**
+ * The built-ins that an oldest target lacks and core-js provides, from core-js-compat's data for the targets:
+ * `{ module, global, property? }`, e.g. `es.array.at` → Array/at.
+ */
+export function lackingBuiltIns(targets) {
+  return coreJsCompat({ targets, version: coreJsVersion })
+    .list.filter((m) => !m.startsWith('esnext.'))
+    .map((module) => ({ module, ...builtInOf(module) }))
+    .filter((b) => b.global && !Object.entries(targets).every(([f, v]) => presentIn(b.compat, f, Number(v))))
+    .map(({ compat: _compat, ...b }) => b)
+}
+const SCRIPT = /\.(m?[jt]sx?|vue)$/
+const POLYFILL = /(?:import\s*|require\()\s*["'](core-js\/modules\/[\w.-]+\.js)["']/g
+
+/** The core-js modules that `code` needs for `targets` (e.g. `{ chrome: '80', ios: '14' }`), in core-js's order. */
+export async function detectedPolyfills(code, targets, filename = 'module.js') {
+  const result = await transformAsync(code, {
+    babelrc: false,
+    configFile: false,
+    filename,
+    sourceType: 'unambiguous',
+    compact: true,
+    plugins: [[polyfillCorejs3, { method: 'usage-global', version: coreJsVersion, targets }]],
+  })
+  return [...new Set([...(result?.code ?? '').matchAll(POLYFILL)].map((m) => m[1]))]
+}
+
+/** Whether the built-in's property is a value or a getter (`size`, `detached`) rather than a method, where Node knows it. */
+function isValue({ global, property }) {
+  const owner = globalThis[global]
+  const d = owner && (Object.getOwnPropertyDescriptor(owner.prototype ?? {}, property) ?? Object.getOwnPropertyDescriptor(owner, property))
+  return Boolean(d && (d.get || typeof d.value !== 'function'))
+}
+
+/**
+ * Of core-js's candidates for `code`, those it really needs (see the head of this file): a method must be called
+ * (`.at(`, `.at.call(`), a value read, a global named.
+ */
+export function neededPolyfills(code, candidates, lacking, present) {
+  return candidates.filter((path) => {
+    const b = lacking.get(moduleName(path))
+    if (!b) return false
+    if (!b.property) return new RegExp(`\\b${b.global}\\b`).test(code)
+    if (present.has(b.property)) return false
+    const use = isValue(b) ? '\\b' : '\\s*(?:\\(|\\.call\\b|\\.apply\\b)'
+    return new RegExp(`(?:\\.|\\[["'\`])${b.property}(?:["'\`]\\])?${use}`).test(code)
+  })
+}
+
+/**
+ * The Vite plugin. It looks at each chunk's modules as they are rendered, after the unused parts of the
+ * dependencies have been dropped (a helper that no page calls asks for nothing), and puts the core-js modules they
+ * need in a polyfill file of that chunk, which the chunk imports first. `ignore` maps a module path's tail to core-js
+ * modules it is known not to need, each with the reason.
+ */
+export function usagePolyfills(targets, ignore = {}) {
+  const lacking = new Map(lackingBuiltIns(targets).map((b) => [b.module, b]))
+  const present = namesPresent(targets)
+  const report = {}
+  return {
+    name: 'usage-polyfills',
+    apply: 'build',
+    async renderChunk(code, chunk) {
+      const needed = new Set()
+      for (const [id, module] of Object.entries(chunk.modules)) {
+        const file = id.split('?')[0]
+        if (id.startsWith('\0') || !SCRIPT.test(file) || !module.code) continue
+        const ignored = Object.entries(ignore).flatMap(([tail, modules]) => (file.endsWith(tail) ? Object.keys(modules) : []))
+        const candidates = await detectedPolyfills(module.code, targets, file)
+        for (const m of neededPolyfills(module.code, candidates, lacking, present)) if (!ignored.includes(moduleName(m))) needed.add(m)
+      }
+      if (!needed.size) return null
+      const modules = [...needed].sort()
+      const bundle = await rolldown({ input: 'polyfills', cwd: process.cwd(), logLevel: 'silent', plugins: [entryOf(modules)] })
+      const { output } = await bundle.generate({ format: 'iife', minify: true })
+      await bundle.close()
+      const source = output[0].code
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+      const fileName = `${dirname(chunk.fileName)}/polyfills-${chunk.name}-${hash}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+      report[fileName] = modules.map(moduleName)
+      return { code: `import "./${basename(fileName)}";\n${code}`, map: null }
+    },
+    // `.vite/polyfills.json`: for each chunk that has one, its polyfill file and the core-js modules in it
+    generateBundle(_options, bundle) {
+      const chunks = {}
+      for (const chunk of Object.values(bundle)) {
+        const file = chunk.type === 'chunk' && chunk.code.match(/^import\s*["']\.\/(polyfills-[^"']+)["']/)?.[1]
+        if (file)
+          chunks[chunk.fileName] = { file: `${dirname(chunk.fileName)}/${file}`, modules: report[`${dirname(chunk.fileName)}/${file}`] }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/polyfills.json', source: JSON.stringify(chunks, null, 2) })
+    },
+  }
+}
+
+const moduleName = (path) => path.replace(/^core-js\/modules\/|\.js$/g, '')
+
+/** A virtual entry that imports the given core-js modules. */
+const entryOf = (modules) => ({
+  name: 'polyfill-entry',
+  resolveId: (id) => (id === 'polyfills' ? '\0polyfills' : null),
+  load: (id) => (id === '\0polyfills' ? modules.map((m) => `import ${JSON.stringify(m)};`).join('\n') : null),
+})
