@@ -12,6 +12,8 @@ import { keptIconText } from './src/iconGlyphs.ts'
 import { buildTargets, polyfillTargets } from './scripts/webViews.ts'
 // @ts-expect-error plain ESM helper shared with the scripts
 import { usagePolyfills } from './scripts/polyfills.mjs'
+// @ts-expect-error plain ESM helper shared with the style lint
+import { flexGapFallback } from './scripts/flexGap.mjs'
 
 function securityPolicy(csp: string): Plugin {
   return {
@@ -174,6 +176,8 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // margins beside each flex gap for the web views without one (the style lint reads the same plugin)
+    css: { postcss: { plugins: [flexGapFallback()] } },
     // Pages load lazily and the control kit's parts are imported by a transform, so the dev server would find them
     // only as each page opens and reload the app under the user; every page and every part is known up front.
     optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...controlKitStyles()] },

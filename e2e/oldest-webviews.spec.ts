@@ -43,6 +43,8 @@ test('sign-in, the home tab, the equipment list, a crane monitor with its state 
   expect(lacking.map((b) => b.module)).toEqual(expect.arrayContaining(['es.array.at', 'es.object.has-own']))
   expect(await leftOver(page)).toEqual([false, false, false])
   await signIn(page)
+  // a web view with flex gap gets no fallback margins beside it
+  await expect(page.locator('html')).not.toHaveClass(/no-flex-gap/)
   const home = visiblePage(page)
   await expect.poll(() => paintedCanvases(home.locator('.stats'))).toEqual([true, true, true])
 

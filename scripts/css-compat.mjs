@@ -13,6 +13,7 @@ import browserslist from 'browserslist'
 import bcd from '@mdn/browser-compat-data' with { type: 'json' }
 import { polyfillTargets } from './webViews.ts'
 import { presentIn } from './builtIns.mjs'
+import { flexGapFallback } from './flexGap.mjs'
 
 /** Properties whose values a web view lacks fall back by themselves. */
 const SELF_FALLBACK = { cursor: 'iOS shows its default pointer for a cursor it lacks' }
@@ -27,11 +28,12 @@ function styleFiles(dir) {
   })
 }
 
-/** Whether the comment just before `node` admits `feature`. */
+/** Whether the comment just before `node` (or, for a rule, the first thing in it) admits `feature`. */
 function admitted(node, feature) {
-  const before = node.prev()
-  const match = before?.type === 'comment' && before.text.match(FALLBACK)
-  return Boolean(match && match[1].split(',').some((f) => f.trim() === feature))
+  return [node.prev(), node.type === 'rule' && node.first].some((comment) => {
+    const match = comment?.type === 'comment' && comment.text.match(FALLBACK)
+    return Boolean(match && match[1].split(',').some((f) => f.trim() === feature))
+  })
 }
 
 /** The problems of one file: `file:line:column feature (browsers)`. */
@@ -67,7 +69,10 @@ export async function cssProblems(file, code = readFileSync(file, 'utf8'), brows
       )
     },
   })
-  await postcss([check, values]).process(code, { from: file, syntax: file.endsWith('.vue') ? postcssHtml() : undefined })
+  // the build's own fallbacks first, as the build writes them
+  const syntax = file.endsWith('.vue') ? postcssHtml() : undefined
+  const built = await postcss([flexGapFallback()]).process(code, { from: file, syntax })
+  await postcss([check, values]).process(built.root, { from: file, syntax })
   return problems
 }
 
