@@ -65,12 +65,15 @@ async function coldPhonePage() {
 const gzipBytes = (paths) => {
   let js = 0
   let css = 0
+  let polyfills = 0
   for (const path of paths) {
     const size = gzipSync(readFileSync(join('dist', path))).length
     if (path.endsWith('.js')) js += size
     else css += size
+    // the polyfill files of scripts/polyfills.mjs
+    if (/\/polyfills-[^/]+\.js$/.test(path)) polyfills += size
   }
-  return { js, css }
+  return { js, css, polyfills }
 }
 
 /** The sign-in page on a slow phone: bytes of script and style it loads, and its first contentful paint. */
@@ -87,9 +90,9 @@ async function signInPage() {
     assets = loaded
     await context.close()
   }
-  const { js, css } = gzipBytes(assets)
+  const { js, css, polyfills } = gzipBytes(assets)
   console.log('\nsign-in page (1.6 Mbps down, 150 ms RTT, 4× CPU slowdown, 5 cold loads)')
-  console.log(`  JavaScript ${kb(js)} gzip, CSS ${kb(css)} gzip, total ${kb(js + css)} (target ≤ 90 KB)`)
+  console.log(`  JavaScript ${kb(js)} gzip (polyfills ${kb(polyfills)}), CSS ${kb(css)} gzip, total ${kb(js + css)} (target ≤ 90 KB)`)
   console.log(
     `  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`,
   )
@@ -188,7 +191,7 @@ async function homeTab() {
   const pictureBytes = pictures.reduce((n, t) => n + t.bytes, 0)
   console.log('\nhome tab after sign-in (same phone and network as the sign-in page, 5 cold sign-ins)')
   console.log(
-    `  loaded after the tap: JavaScript ${kb(tap.js)} gzip, CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`,
+    `  loaded after the tap: JavaScript ${kb(tap.js)} gzip (polyfills ${kb(tap.polyfills)}), CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`,
   )
   console.log(
     `  sign-in tap to the three charts drawn: median ${median(times).toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(', ')}`,

@@ -1,7 +1,6 @@
-// Polyfills by usage: each module, the dependencies' included, imports the core-js modules for the built-ins it
-// uses that the oldest web view lacks, so a chunk carries only what its own code needs and a polyfill that only a
-// later page needs loads with that page. The candidates are core-js's own detection (babel-plugin-polyfill-corejs3
-// over core-js-compat's data); the module's code is left as it is and the imports are put in front of it.
+// Polyfills by usage: each chunk imports first a file of the core-js modules for the built-ins that its code (the
+// dependencies' included) uses and the oldest web views lack, so a polyfill that only a later page needs loads with
+// that page. The candidates are core-js's own detection (babel-plugin-polyfill-corejs3 over core-js-compat's data).
 //
 // That detection cannot see types: every `.map(` asks for the iterator helpers, every `new Set` for the new set
 // methods, every `new Error` for error causes, and core-js's fixes of built-ins the targets have come along; taken
@@ -42,7 +41,7 @@ function isValue({ global, property }) {
  * Of core-js's candidates for `code`, those it really needs (see the head of this file): a method must be called
  * (`.at(`, `.at.call(`), a value read, a global named.
  */
-export function neededPolyfills(code, candidates, lacking, present) {
+function neededPolyfills(code, candidates, lacking, present) {
   return candidates.filter((path) => {
     const b = lacking.get(moduleName(path))
     if (!b) return false
@@ -53,6 +52,17 @@ export function neededPolyfills(code, candidates, lacking, present) {
   })
 }
 
+/** The core-js modules (`core-js/modules/es.array.at.js` …) that a module's code needs, but those `ignore` names. */
+export function polyfillDetector(targets, ignore = {}) {
+  const lacking = new Map(lackingBuiltIns(targets).map((b) => [b.module, b]))
+  const present = namesPresent(targets)
+  return async (code, file = 'module.js') => {
+    const ignored = Object.entries(ignore).flatMap(([tail, modules]) => (file.endsWith(tail) ? Object.keys(modules) : []))
+    const found = neededPolyfills(code, await detectedPolyfills(code, targets, file), lacking, present)
+    return found.filter((m) => !ignored.includes(moduleName(m)))
+  }
+}
+
 /**
  * The Vite plugin. It looks at each chunk's modules as they are rendered, after the unused parts of the
  * dependencies have been dropped (a helper that no page calls asks for nothing), and puts the core-js modules they
@@ -60,8 +70,7 @@ export function neededPolyfills(code, candidates, lacking, present) {
  * modules it is known not to need, each with the reason.
  */
 export function usagePolyfills(targets, ignore = {}) {
-  const lacking = new Map(lackingBuiltIns(targets).map((b) => [b.module, b]))
-  const present = namesPresent(targets)
+  const detect = polyfillDetector(targets, ignore)
   const report = {}
   return {
     name: 'usage-polyfills',
@@ -71,9 +80,7 @@ export function usagePolyfills(targets, ignore = {}) {
       for (const [id, module] of Object.entries(chunk.modules)) {
         const file = id.split('?')[0]
         if (id.startsWith('\0') || !SCRIPT.test(file) || !module.code) continue
-        const ignored = Object.entries(ignore).flatMap(([tail, modules]) => (file.endsWith(tail) ? Object.keys(modules) : []))
-        const candidates = await detectedPolyfills(module.code, targets, file)
-        for (const m of neededPolyfills(module.code, candidates, lacking, present)) if (!ignored.includes(moduleName(m))) needed.add(m)
+        for (const m of await detect(module.code, file)) needed.add(m)
       }
       if (!needed.size) return null
       const modules = [...needed].sort()
