@@ -72,9 +72,13 @@ export function polyfillDetector(targets, ignore = {}) {
 export function usagePolyfills(targets, ignore = {}) {
   const detect = polyfillDetector(targets, ignore)
   const report = {}
+  let withManifest = false
   return {
     name: 'usage-polyfills',
     apply: 'build',
+    configResolved(config) {
+      withManifest = Boolean(config.build.manifest)
+    },
     async renderChunk(code, chunk) {
       const needed = new Set()
       for (const [id, module] of Object.entries(chunk.modules)) {
@@ -94,8 +98,10 @@ export function usagePolyfills(targets, ignore = {}) {
       report[fileName] = modules.map(moduleName)
       return { code: `import "./${basename(fileName)}";\n${code}`, map: null }
     },
-    // `.vite/polyfills.json`: for each chunk that has one, its polyfill file and the core-js modules in it
+    // beside the build's manifest, `.vite/polyfills.json`: for each chunk that has one, its polyfill file and the
+    // core-js modules in it
     generateBundle(_options, bundle) {
+      if (!withManifest) return
       const chunks = {}
       for (const chunk of Object.values(bundle)) {
         const file = chunk.type === 'chunk' && chunk.code.match(/^import\s*["']\.\/(polyfills-[^"']+)["']/)?.[1]
