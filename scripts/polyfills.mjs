@@ -17,13 +17,17 @@ import { coreJsVersion, lackingBuiltIns, namesPresent } from './builtIns.mjs'
 const SCRIPT = /\.(m?[jt]sx?|vue)$/
 const POLYFILL = /(?:import\s*|require\()\s*["'](core-js\/modules\/[\w.-]+\.js)["']/g
 
-/** The core-js modules that `code` needs for `targets` (e.g. `{ chrome: '80', ios: '14' }`), in core-js's order. */
-export async function detectedPolyfills(code, targets, filename = 'module.js') {
+/**
+ * The core-js modules that `code` needs for `targets` (e.g. `{ chrome: '80', ios: '14' }`), in core-js's order;
+ * `typescript` reads it as TypeScript source.
+ */
+export async function detectedPolyfills(code, targets, filename = 'module.js', typescript = false) {
   const result = await transformAsync(code, {
     babelrc: false,
     configFile: false,
     filename,
     sourceType: 'unambiguous',
+    parserOpts: { plugins: typescript ? ['typescript'] : [] },
     compact: true,
     plugins: [[polyfillCorejs3, { method: 'usage-global', version: coreJsVersion, targets }]],
   })
@@ -56,9 +60,9 @@ function neededPolyfills(code, candidates, lacking, present) {
 export function polyfillDetector(targets, ignore = {}) {
   const lacking = new Map(lackingBuiltIns(targets).map((b) => [b.module, b]))
   const present = namesPresent(targets)
-  return async (code, file = 'module.js') => {
+  return async (code, file = 'module.js', typescript = false) => {
     const ignored = Object.entries(ignore).flatMap(([tail, modules]) => (file.endsWith(tail) ? Object.keys(modules) : []))
-    const found = neededPolyfills(code, await detectedPolyfills(code, targets, file), lacking, present)
+    const found = neededPolyfills(code, await detectedPolyfills(code, targets, file, typescript), lacking, present)
     return found.filter((m) => !ignored.includes(moduleName(m)))
   }
 }

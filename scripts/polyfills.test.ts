@@ -1,9 +1,12 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ESM helper shared with the build
 import { polyfillDetector } from './polyfills.mjs'
 // @ts-expect-error plain ESM helper shared with the build
 import { lackingBuiltIns } from './builtIns.mjs'
+import { polyfillTargets } from './webViews'
 
 const targets = { chrome: '80', ios: '14' }
 const detect = polyfillDetector(targets, { 'guarded.js': { 'es.array.find-last': 'used only after testing for it' } })
@@ -35,5 +38,28 @@ describe('polyfills by usage', () => {
     expect(modules).not.toContain('es.array.push')
     expect(modules).not.toContain('es.json.stringify')
     expect(lackingBuiltIns({ chrome: '120', ios: '17' }).map((b: { module: string }) => b.module)).not.toContain('es.array.at')
+  })
+})
+
+/** The app's own script: TypeScript files and the script blocks of the components, tests left out. */
+function ownScripts(dir = 'src'): { file: string; code: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = join(dir, entry.name)
+    if (entry.isDirectory()) return file === join('src', 'test') ? [] : ownScripts(file)
+    if (/\.test\.ts$|\.d\.ts$/.test(entry.name)) return []
+    const text = readFileSync(file, 'utf8')
+    if (entry.name.endsWith('.ts')) return [{ file, code: text }]
+    if (!entry.name.endsWith('.vue')) return []
+    return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => ({ file, code: m[1] }))
+  })
+}
+
+describe("the app's own code", () => {
+  // the compat lint sees statics and globals only; this sees the methods too (`.at(`), as the polyfill step does
+  it('calls no built-in that the oldest web views lack, so the first script needs no polyfill', async () => {
+    const own = polyfillDetector(polyfillTargets())
+    const found: string[] = []
+    for (const { file, code } of ownScripts()) for (const m of await own(code, file, true)) found.push(`${file}: ${m}`)
+    expect(found).toEqual([])
   })
 })
