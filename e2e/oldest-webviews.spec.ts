@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { expectOnRoute, injectFault, openFromHomeMenu, passTime, paintedCanvases, resetSim, signIn, visiblePage } from './helpers'
@@ -91,4 +92,15 @@ test('a code-2 reply opens the sign-in page', async ({ page }) => {
   await page.locator('nav.tab-bar').getByText('设备中心').click()
   await expectOnRoute(page, 'pages/login/login')
   await expect(visiblePage(page).getByPlaceholder('输入账号')).toBeVisible()
+})
+
+test("the graph library's chunk brings the polyfills its calls need", async ({ page }) => {
+  const graph = readdirSync('dist/assets').find((f) => /^graph-[\w-]+\.js$/.test(f))
+  await page.goto('/')
+  await expectOnRoute(page, 'pages/login/login')
+  const has = () =>
+    page.evaluate(() => [typeof [].at, typeof Object.hasOwn, typeof (Set.prototype as unknown as Record<string, unknown>).intersection])
+  expect(await has()).toEqual(['undefined', 'undefined', 'undefined'])
+  await page.evaluate((file) => import(/* @vite-ignore */ `/assets/${file}`), graph)
+  expect(await has()).toEqual(['function', 'function', 'function'])
 })
