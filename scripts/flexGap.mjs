@@ -38,18 +38,26 @@ export function flexGapFallback() {
       const isColumn = /\bcolumn/.test(flow)
       const reverse = /-reverse\b/.test(flow)
       const wraps = /\bwrap\b/.test(flow)
+      // the source of the rule it stands beside, which the build's source maps and asset rewriting ask for
+      const source = rule.source
       const under = (tail) => rule.selectors.map((s) => `.${NO_FLEX_GAP} ${s} > ${tail}`).join(', ')
       const fallback = wraps
-        ? new Rule({ selector: under('*') }).append(
-            ...[row && { prop: 'margin-bottom', value: row }, column && { prop: 'margin-right', value: column }].filter(Boolean),
+        ? new Rule({ selector: under('*'), source }).append(
+            ...[row && { prop: 'margin-bottom', value: row, source }, column && { prop: 'margin-right', value: column, source }].filter(
+              Boolean,
+            ),
           )
         : isColumn
-          ? row && new Rule({ selector: under('* + *') }).append({ prop: reverse ? 'margin-bottom' : 'margin-top', value: row })
-          : column && new Rule({ selector: under('* + *') }).append({ prop: reverse ? 'margin-right' : 'margin-left', value: column })
+          ? row &&
+            new Rule({ selector: under('* + *'), source }).append({ prop: reverse ? 'margin-bottom' : 'margin-top', value: row, source })
+          : column &&
+            new Rule({ selector: under('* + *'), source }).append({ prop: reverse ? 'margin-right' : 'margin-left', value: column, source })
       if (!fallback) return
       rule.after(fallback)
       // read by the style lint, which then lets this gap stand
-      rule.prepend(new Comment({ text: `compat-fallback flexbox-gap: margins under .${NO_FLEX_GAP} where a flex gap takes no room` }))
+      rule.prepend(
+        new Comment({ source, text: `compat-fallback flexbox-gap: margins under .${NO_FLEX_GAP} where a flex gap takes no room` }),
+      )
     },
   }
 }
