@@ -11,8 +11,12 @@ const config: CapacitorConfig = {
   // No server.url: the shell always serves the bundled dist/, never a remote or live-reload page.
   server: {
     androidScheme: 'https',
+    // A plain page (no app script) in place of a blank screen when the web view is older than minWebViewVersion.
+    errorPath: 'webview-too-old.html',
   },
   android: {
+    // The oldest Chrome of the browserslist query in package.json: the build's script target is that version's.
+    minWebViewVersion: 80,
     allowMixedContent: false,
     // webContentsDebuggingEnabled is left unset on purpose: the bridge then enables it for debuggable builds only.
     // Keeps the web view below the status bar when Android 15 forces edge-to-edge.

@@ -6,6 +6,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import compat from 'eslint-plugin-compat'
 
 // test files and the test harness may reach anything, the request client included
 const TESTS = ['**/*.test.ts', 'src/test/**']
@@ -127,6 +128,15 @@ export default defineConfig(
         ),
       ],
     },
+  },
+  {
+    // The app's own code keeps to the web views of the browserslist query in package.json (ES built-ins included):
+    // the polyfills by usage are for the dependencies' code, and one in the first script would cost its budget.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error' },
   },
   {
     // a plain browser script, served as the map vendor's loader

@@ -9,6 +9,11 @@ import subsetFont from 'subset-font'
 import { contentSecurityPolicy, productionProblems, readSettings, settingProblems } from './src/settings.ts'
 import { routes } from './src/routeTable.ts'
 import { keptIconText } from './src/iconGlyphs.ts'
+import { buildTargets, polyfillTargets } from './scripts/webViews.ts'
+// @ts-expect-error plain ESM helper shared with the scripts
+import { usagePolyfills } from './scripts/polyfills.mjs'
+// @ts-expect-error plain ESM helper shared with the style lint
+import { flexGapFallback } from './scripts/flexGap.mjs'
 
 function securityPolicy(csp: string): Plugin {
   return {
@@ -158,15 +163,29 @@ export default defineConfig(({ command, mode }) => {
       laterIconGlyphs(),
       extractInlineFonts(),
       securityPolicy(contentSecurityPolicy(settings, command === 'serve')),
+      usagePolyfills(polyfillTargets(), {
+        '@vue/reactivity/dist/reactivity.esm-bundler.js': {
+          'es.array.to-reversed': "a reactive array's own method, forwarding to the native one; the app calls none",
+          'es.array.to-sorted': 'the same',
+          'es.array.to-spliced': 'the same',
+        },
+        '@noble/hashes/utils.js': {
+          'es.uint8-array.to-hex': 'used only after testing for it',
+          'es.uint8-array.from-hex': 'the same',
+        },
+      }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // margins beside each flex gap for the web views without one (the style lint reads the same plugin)
+    css: { postcss: { plugins: [flexGapFallback()] } },
     // Pages load lazily and the control kit's parts are imported by a transform, so the dev server would find them
     // only as each page opens and reload the app under the user; every page and every part is known up front.
     optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...controlKitStyles()] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
-      target: 'es2020',
+      // the oldest web views of the browserslist query in package.json; the style follows (cssTarget defaults to it)
+      target: buildTargets(),
       // the web views without native module preload (Safari before 17) load a lazy page's imports one level later
       // instead; the first script does not carry a polyfill the sign-in page never uses
       modulePreload: { polyfill: false },

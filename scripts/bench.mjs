@@ -65,12 +65,15 @@ async function coldPhonePage() {
 const gzipBytes = (paths) => {
   let js = 0
   let css = 0
+  let polyfills = 0
   for (const path of paths) {
     const size = gzipSync(readFileSync(join('dist', path))).length
     if (path.endsWith('.js')) js += size
     else css += size
+    // the polyfill files of scripts/polyfills.mjs
+    if (/\/polyfills-[^/]+\.js$/.test(path)) polyfills += size
   }
-  return { js, css }
+  return { js, css, polyfills }
 }
 
 /** The sign-in page on a slow phone: bytes of script and style it loads, and its first contentful paint. */
@@ -87,9 +90,9 @@ async function signInPage() {
     assets = loaded
     await context.close()
   }
-  const { js, css } = gzipBytes(assets)
+  const { js, css, polyfills } = gzipBytes(assets)
   console.log('\nsign-in page (1.6 Mbps down, 150 ms RTT, 4× CPU slowdown, 5 cold loads)')
-  console.log(`  JavaScript ${kb(js)} gzip, CSS ${kb(css)} gzip, total ${kb(js + css)} (target ≤ 90 KB)`)
+  console.log(`  JavaScript ${kb(js)} gzip (polyfills ${kb(polyfills)}), CSS ${kb(css)} gzip, total ${kb(js + css)} (target ≤ 90 KB)`)
   console.log(
     `  first contentful paint: median ${median(paints).toFixed(0)} ms (target ≤ 1500 ms); all: ${paints.map((p) => p.toFixed(0)).join(', ')}`,
   )
@@ -188,7 +191,7 @@ async function homeTab() {
   const pictureBytes = pictures.reduce((n, t) => n + t.bytes, 0)
   console.log('\nhome tab after sign-in (same phone and network as the sign-in page, 5 cold sign-ins)')
   console.log(
-    `  loaded after the tap: JavaScript ${kb(tap.js)} gzip, CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`,
+    `  loaded after the tap: JavaScript ${kb(tap.js)} gzip (polyfills ${kb(tap.polyfills)}), CSS ${kb(tap.css)} gzip, total ${kb(tap.js + tap.css)} (target ≤ 200 KB); with the sign-in page ${kb(total.js + total.css)}`,
   )
   console.log(
     `  sign-in tap to the three charts drawn: median ${median(times).toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(', ')}`,
@@ -353,6 +356,14 @@ function mapAndBrainPages() {
       `  ${label}: JavaScript ${kb(js)}, CSS ${kb(css)} of its own; with the app's first script and style ${kb(js + css + entryBytes.js + entryBytes.css)}`,
     )
   }
+  // the polyfills each chunk imports first (scripts/polyfills.mjs); a chunk not named needs none
+  const polyfills = JSON.parse(readFileSync('dist/.vite/polyfills.json', 'utf8'))
+  const firstFiles = filesOf(entry)
+  console.log(
+    `\npolyfills for the oldest web views, per chunk (gzip); the first script: ${Object.keys(polyfills).some((f) => firstFiles.has(f)) ? 'has some' : 'none'}`,
+  )
+  for (const [chunk, { file, modules }] of Object.entries(polyfills))
+    console.log(`  ${chunk}: ${kb(gzipOf([file]).js)} in ${file} (${modules.join(', ')})`)
   const graph = Object.keys(manifest).find((k) => k.endsWith('AntCollisiondiagramcopy/graph.ts'))
   const graphFile = graph && manifest[graph].file
   const routePaths = [...readFileSync('src/routeTable.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])

@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import config from '../capacitor.config'
+import { buildTargets } from './webViews'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -203,5 +204,24 @@ describe('security baseline', () => {
     expect(files.some((f) => /\.(jks|keystore)$/.test(f))).toBe(false)
     const withKey = texts.filter((f) => /(?<![0-9A-Za-z])[0-9a-f]{32}(?![0-9A-Za-z])/.test(read(f)))
     expect(withKey).toEqual([])
+  })
+})
+
+describe('oldest web views', () => {
+  const targets = buildTargets()
+  const errorPage = read(`public/${config.server?.errorPath}`)
+
+  it('admits the same oldest versions in both shells as the build targets', () => {
+    expect(targets).toEqual([`chrome${config.android?.minWebViewVersion}`, expect.stringMatching(/^ios/)])
+    const ios = read('ios/App/Podfile').match(/platform :ios, '([\d.]+)'/)?.[1]
+    expect(targets).toContain(`ios${Number.parseFloat(ios ?? '')}`)
+  })
+
+  it('shows a plain page that tells how to update the web view, not a blank screen', () => {
+    expect(errorPage).not.toMatch(/<script|\son\w+=|javascript:|<link|src=/i)
+    expect(errorPage).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'"/)
+    expect(errorPage).toContain('Android System WebView')
+    expect(errorPage).toContain('系统 WebView')
+    expect(errorPage).toContain('应用商店')
   })
 })

@@ -1,4 +1,5 @@
-// Runs every test: type check, lint, unit and component tests, a production build, browser tests.
+// Runs every test: type check, lint, the style against the oldest web views, unit and component tests, a production
+// build, browser tests.
 // Ends with one line "N passed, M failed" over all runners.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
@@ -37,6 +38,13 @@ if (run('lint', 'npm', ['run', '--silent', 'lint'])) passed += 1
 else {
   failed += 1
   problems.push('lint')
+}
+
+// the app's style against the oldest web views of the browserslist query
+if (run('style against the oldest web views', 'npm', ['run', '--silent', 'lint:css'])) passed += 1
+else {
+  failed += 1
+  problems.push('style against the oldest web views')
 }
 
 const unitJson = join(out, 'vitest.json')

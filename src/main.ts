@@ -2,10 +2,13 @@ import { createApp } from 'vue'
 import './styles/tokens.css'
 import App from './App.vue'
 import { isHandledFailure } from './common/server'
+import { markFlexGap } from './platform/flexGap'
 import { loadPullRefresh } from './platform/pullRefresh'
 import { hydrateStorage } from './platform/storage'
 import LoginPage from './pages/login/login.vue'
 import { ENTRY_ROUTE, prefetchPageLoaders, preloadPage } from './routes'
+
+markFlexGap()
 
 // The entry page ships with the app's first script, so a cold start paints it without another round trip.
 preloadPage(ENTRY_ROUTE, LoginPage)

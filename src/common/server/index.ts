@@ -116,7 +116,10 @@ function toast(text: string) {
   if (text) showToast(text)
 }
 
-const isOnTop = (route: string) => stack().at(-1)?.route === route
+const isOnTop = (route: string) => {
+  const pages = stack()
+  return pages[pages.length - 1]?.route === route
+}
 
 // Opening a page takes a moment, so a second timer of the same burst may fire before the first page is on the stack.
 let openingSignIn: Promise<void> | null = null

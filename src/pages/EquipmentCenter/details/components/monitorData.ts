@@ -53,7 +53,9 @@ const CHIPS: Record<string, WorkStateChip> = {
 
 /** The chip of a work state, or null for a state without one. */
 export function workStateChip(state: unknown): WorkStateChip | null {
-  return (typeof state === 'number' || typeof state === 'string') && Object.hasOwn(CHIPS, String(state)) ? CHIPS[String(state)] : null
+  return (typeof state === 'number' || typeof state === 'string') && Object.prototype.hasOwnProperty.call(CHIPS, String(state))
+    ? CHIPS[String(state)]
+    : null
 }
 
 /** The jib's turn in degrees clockwise from 3 o'clock; 0 while the angle is no number. */
