@@ -41,11 +41,21 @@ export interface DeviceRouteParams {
   factorId?: string
 }
 
-/** One service operation: HTTP method and exact path. */
-export interface ServiceOperation {
+declare const contract: unique symbol
+
+/** One service operation: HTTP method and exact path; its request and reply types ride along for the type check alone. */
+export interface ServiceOperation<Request = unknown, Reply = unknown> {
   readonly method: 'GET' | 'POST'
   readonly path: string
+  /** never set at run time */
+  readonly [contract]?: { request: Request; reply: Reply }
 }
+
+/** What an operation's request carries. */
+export type RequestOf<Operation> = Operation extends ServiceOperation<infer Request, unknown> ? Request : never
+
+/** What an operation's reply carries in `data` on success. */
+export type ReplyOf<Operation> = Operation extends ServiceOperation<unknown, infer Reply> ? Reply : never
 
 /** Body of an operation that sends no fields. */
 export type EmptyBody = Record<string, never>
