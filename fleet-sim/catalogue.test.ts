@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as platformOperations from '../src/api/platformOperations'
 import * as towerOperations from '../src/api/towerOperations'
-import type { ServiceOperation } from '../src/api/types'
+import type { ServiceOperation, WindVaneDeviceRow } from '../src/api/types'
+import { windParamsOf } from '../src/common/handover'
 import { hexMd5 } from './fleet'
 import { operations } from './operations'
 import { call, startTestSim, type TestSim } from './testClient'
@@ -15,7 +16,7 @@ interface Fixture {
   unbound: { deviceId: number; factorId: number }
   bound: { deviceId: number; projectId: number }
   lockRow: Record<string, unknown>
-  windRow: Record<string, unknown>
+  windRow: WindVaneDeviceRow
 }
 
 /** A request each operation answers with code 200. */
@@ -81,19 +82,7 @@ function sampleBody(name: string, f: Fixture): unknown {
     getContentByShareId: { id: 3001 },
     getWindTowercraneCloseList: { windVaneState: null, pageNum: 1, pageSize: 10, status: null },
     getWindTowercraneOpenList: { windVaneState: null, pageNum: 1, pageSize: 10, status: null },
-    downInstructionF: {
-      windVaneStateList: [
-        {
-          deviceId: f.windRow.deviceId,
-          deviceSn: f.windRow.deviceSn,
-          id: f.windRow.id,
-          projectId: f.windRow.projectId,
-          projectName: f.windRow.projectName,
-          specModel: f.windRow.specModel,
-          cmdType: 1,
-        },
-      ],
-    },
+    downInstructionF: { windVaneStateList: windParamsOf([f.windRow], 1) },
     getInstructionStatusF: { cmdIds: [], towercraneIds: [], type: null, unType: null },
     postRead: { type: 0 },
     getRead: { type: 1 },

@@ -30,7 +30,7 @@ import {
   maintenanceEvents,
   sparePartEvents,
 } from '../events'
-import { craneModels, layoutSlot, vendors, type Crane } from '../fleet'
+import { craneModels, layoutSlot, makeCrane, phasesOf, vendors, type Crane } from '../fleet'
 import { lastDataAt, liveReading } from '../live'
 import { between, createRng, hash01 } from '../random'
 import { dateText, hoursText, parseTime, timeText, yearsBetween } from '../time'
@@ -427,10 +427,16 @@ const companyInsertDevice = (ctx: OpContext) => {
   if (!specModel) return fail('请选择设备型号')
   if (type === null || ![0, 1, 2, 3].includes(type)) return fail('请选择设备类型')
   if (!companyNum) return fail('请输入塔机编号')
-  const numbers = { maxLoad: '最大吊重', maxRadius: '最大幅度', maxTorque: '额定力距', maxBehindArm: '平衡臂长度' } as const
-  const values: Partial<Record<keyof typeof numbers, number>> = {}
-  for (const [key, label] of Object.entries(numbers) as [keyof typeof numbers, string][]) {
-    const n = toNumber(body[key])
+  // the rated values as the crane keeps them, with the form's field and label of each
+  const rated = {
+    maxLoad: ['maxLoad', '最大吊重'],
+    maxRadius: ['maxRadius', '最大幅度'],
+    maxTorque: ['maxTorque', '额定力距'],
+    behindArm: ['maxBehindArm', '平衡臂长度'],
+  } as const
+  const values = {} as Record<keyof typeof rated, number>
+  for (const [key, [field, label]] of Object.entries(rated) as [keyof typeof rated, (typeof rated)[keyof typeof rated]][]) {
+    const n = toNumber(body[field])
     if (n === null || n <= 0) return fail(`${label}必须是正数`)
     values[key] = n
   }
@@ -451,52 +457,34 @@ const companyInsertDevice = (ctx: OpContext) => {
     ctx.company.basePoint[0] + between(rng, -0.003, 0.003),
     ctx.company.basePoint[1] + between(rng, -0.002, 0.002),
   ]
-  ctx.fleet.cranes.push({
-    id,
-    factorId: 3000 + (id - 1000),
-    companyId: ctx.company.id,
-    customerId: known.companyId,
-    deviceName: name,
-    modelId: model ? Number(model.modelId) : 0,
-    specModel,
-    deviceType: type,
-    deviceNum: companyNum,
-    outDate,
-    sn,
-    vendorId: vendor ? Number(vendor.supplyId) : null,
-    installedAt: parseTime(info.deviceData) ?? ctx.now,
-    online: sn !== null,
-    lastSeenAt: null,
-    projectId: null,
-    selfNo: null,
-    districtCode: ctx.company.baseDistrict,
-    point,
-    jibLength: values.maxRadius!,
-    towerHeight: 60,
-    maxLoad: values.maxLoad!,
-    maxRadius: values.maxRadius!,
-    maxTorque: values.maxTorque!,
-    behindArm: values.maxBehindArm!,
-    filingNo: '',
-    inDate: null,
-    layout: { id: 9000 + (id - 1000), ...layoutSlot(0) },
-    limitArea: [],
-    phases: Array.from({ length: 8 }, () => between(rng, 0, Math.PI * 2)),
-    faultRate: 0.02 + hash01(ctx.fleet.seed, id) * 0.03,
-    inverterRate: 0.01 + hash01(ctx.fleet.seed, id, 1) * 0.02,
-    utilLevel: 4,
-    loadLevel: 2,
-    lock: {
-      recordId: 7000 + (id - 1000),
-      locked: false,
-      stateCode: null,
-      lockedAt: null,
-      scheduledLockAt: null,
-      scheduledUnlockAt: null,
-      lastOutcome: null,
-    },
-    wind: { recordId: 8000 + (id - 1000), state: 0, openedAt: null },
-  })
+  ctx.fleet.cranes.push(
+    makeCrane({
+      id,
+      companyId: ctx.company.id,
+      customerId: known.companyId,
+      deviceName: name,
+      modelId: model ? Number(model.modelId) : 0,
+      specModel,
+      deviceType: type,
+      deviceNum: companyNum,
+      outDate,
+      sn,
+      vendorId: vendor ? Number(vendor.supplyId) : null,
+      installedAt: parseTime(info.deviceData) ?? ctx.now,
+      online: sn !== null,
+      districtCode: ctx.company.baseDistrict,
+      point,
+      jibLength: values.maxRadius,
+      towerHeight: 60,
+      ...values,
+      slot: layoutSlot(0),
+      phases: phasesOf(rng),
+      faultRate: 0.02 + hash01(ctx.fleet.seed, id) * 0.03,
+      inverterRate: 0.01 + hash01(ctx.fleet.seed, id, 1) * 0.02,
+      utilLevel: 4,
+      loadLevel: 2,
+    }),
+  )
   return ok(id)
 }
 
