@@ -1,4 +1,4 @@
-import { callOperation, caller } from './callOperation'
+import { caller } from './callOperation'
 import * as op from './platformOperations'
 
 // One function per row of the operation table, typed by its row.
@@ -13,8 +13,8 @@ export const getMaintenancePrompt = caller(op.getMaintenancePrompt)
 export const getProjectsApi = caller(op.getProjectsApi)
 export const create = caller(op.create)
 // the service takes no parameters here, whatever the caller passes
-export const getProjectType = (_data?: unknown) => callOperation(op.getProjectType)
-export const asyn = (data: [] = []) => callOperation(op.asyn, data)
+export const getProjectType = (_data?: unknown) => caller(op.getProjectType)()
+export const asyn = (data: [] = []) => caller(op.asyn)(data)
 export const getStatus = caller(op.getStatus)
 export const getCompanys = caller(op.getCompanys)
 export const getUserInfoByCompanyID = caller(op.getUserInfoByCompanyID)
