@@ -67,7 +67,7 @@ export const getDornavikCraneDistribution = op<RegionQuery, CraneDistributionRow
   '/kanban/api/DVCompanyKanBan/getDornavikCraneDistribution',
 )
 export const getKanbanMapList = op<KanbanMapQuery, KanbanMapItems>('POST', '/kanban/api/DVCompanyKanBan/getKanbanMapList')
-export const getProjects = op<DashboardProjectQuery, DashboardProject[]>('POST', '/kanban/api/DVCompanyKanBan/getProjects')
+export const getProjects = op<DashboardProjectQuery, DashboardProject[] | null>('POST', '/kanban/api/DVCompanyKanBan/getProjects')
 export const getDeviceStatistics = op<EmptyBody | undefined, DeviceAgeCounts>('POST', '/kanban/api/DVCompanyKanBan/getDeviceStatistics')
 export const getDornavikDeviceUsedStatus = op<DeviceUsedStatusQuery, DeviceUsedStatus>(
   'POST',
@@ -97,7 +97,7 @@ export const getLockTowercraneList = op<LockListQuery, PageResult<LockDeviceRow>
   '/parameter/api/lockTowercrane/v2/getLockTowercraneList',
 )
 // the trailing blank belongs to the service's address
-export const downInstruction = op<LockInstruction, InstructionReceipt>('POST', '/parameter/api/lockTowercrane/v2/downInstruction ')
+export const downInstruction = op<LockInstruction, InstructionReceipt | null>('POST', '/parameter/api/lockTowercrane/v2/downInstruction ')
 export const getInstructionStatus = op<InstructionStatusQuery, InstructionStatus>(
   'POST',
   '/parameter/api/lockTowercrane/v2/getInstructionStatus',
@@ -118,7 +118,7 @@ export const getWindTowercraneOpenList = op<WindVaneListQuery, PageResult<WindVa
   'POST',
   '/parameter/api/wind/vane/v2/getWindTowercraneOpenList',
 )
-export const downInstructionF = op<WindVaneInstruction, InstructionReceipt>('POST', '/parameter/api/wind/vane/v2/downInstruction')
+export const downInstructionF = op<WindVaneInstruction, InstructionReceipt | null>('POST', '/parameter/api/wind/vane/v2/downInstruction')
 export const getInstructionStatusF = op<InstructionStatusQuery, InstructionStatus>('POST', '/parameter/api/wind/vane/getInstructionStatus')
 export const refreshStatusF = op<OpenBody | undefined, unknown>('POST', '/parameter/api/wind/vane/refreshStatus')
 export const postRead = op<ReadQuery | undefined, unknown>('POST', '/shareinformation/api/share/dynamic/getRead')

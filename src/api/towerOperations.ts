@@ -46,7 +46,10 @@ import type {
 // sends, and the fleet service's handlers are typed by them.
 export const deviceTypeCount = op<EmptyBody | undefined, DeviceCounts>('POST', '/tower/api/towerCount/deviceTypeCount')
 export const getCompanyTowerPage = op<DevicePageQuery, PageResult<TowerCraneRow>>('POST', '/tower/api/towerCrane/getCompanyTowerPage')
-export const getKanbanCompanyNewRealData = op<DeviceQuery, RealTimeData>('POST', '/kanban/api/DVCompanyKanBan/getKanbanCompanyNewRealData')
+export const getKanbanCompanyNewRealData = op<DeviceQuery, RealTimeData | null>(
+  'POST',
+  '/kanban/api/DVCompanyKanBan/getKanbanCompanyNewRealData',
+)
 export const getKanbanCompanyNewRealThree = op<DeviceQuery, InverterRealData>(
   'POST',
   '/kanban/api/DVCompanyKanBan/getKanbanCompanyNewRealThree',
@@ -75,11 +78,11 @@ export const changeCompanyTowercraneBindStatus = op<UnbindRequest, number>(
 )
 export const getCompanyDeviceModel = op<EmptyBody | undefined, CraneModel[]>('POST', '/tower/api/towerCrane/getCompanyDeviceModel')
 export const companyInsertDevice = op<NewDeviceRequest, unknown>('POST', '/tower/api/towerCrane/companyInsertDevice')
-export const getDeviceVendorList = op<EmptyBody | undefined, DeviceVendorReply>('POST', '/tower/api/towerDevice/getDeviceVendorList')
+export const getDeviceVendorList = op<EmptyBody | undefined, DeviceVendorReply | null>('POST', '/tower/api/towerDevice/getDeviceVendorList')
 export const projectList = op<PageQuery, ProjectOption[]>('POST', '/tower/api/towerCrane/projectList')
 export const showProjectParamList = op<ProjectParamsQuery, ProjectParams>('POST', '/tower/api/towerCrane/showProjectParamList')
 export const camerasList = op<OpenBody | undefined, CameraRecord[]>('POST', '/tower/api/towerVideo/camerasList')
-export const getCompanyCustomerList = op<CustomerQuery, CustomerRecord[]>('POST', '/tower/api/towerCrane/getCompanyCustomerList')
+export const getCompanyCustomerList = op<CustomerQuery, CustomerRecord[] | null>('POST', '/tower/api/towerCrane/getCompanyCustomerList')
 export const getCountTowerAlarmRecord = op<FaultQuery, PageResult<TowerFaultRecord>>(
   'POST',
   '/tower/api/towerCount/getCountTowerAlarmRecord',
