@@ -16,4 +16,6 @@ export const unknownOperation = {
 export const misfit = {
   // @ts-expect-error a reply that does not fit its row (the counts lack offLineNum)
   deviceTypeCount: () => ok({ totalNum: 3, onLineNum: 2 }),
+  // @ts-expect-error a success without data where its row promises some: only `fail` refuses
+  getCompanyTowerPage: () => ok(null),
 } satisfies HandlerGroup

@@ -1,7 +1,7 @@
 import type * as platformOperations from '../../src/api/platformOperations'
 import type * as towerOperations from '../../src/api/towerOperations'
 import type { ReplyEnvelope, ReplyOf } from '../../src/api/types'
-import { isUnset, toNumber } from '../envelope'
+import { isUnset, toNumber, type Refusal } from '../envelope'
 import { faultEvents } from '../events'
 import type { Company, Crane, Fleet, Project } from '../fleet'
 import { HOUR } from '../time'
@@ -26,8 +26,8 @@ export type OperationTable = typeof platformOperations & typeof towerOperations
 
 export type OperationName = keyof OperationTable
 
-/** A handler answers its row's reply, or a refusal that carries no data (`fail`). */
-export type Handler<Reply = unknown> = (ctx: OpContext) => ReplyEnvelope<Reply> | ReplyEnvelope<null>
+/** A handler answers its row's reply, or refuses (`fail`). */
+export type Handler<Reply = unknown> = (ctx: OpContext) => ReplyEnvelope<Reply> | Refusal
 
 /** One handler for each operation of the table, each answering what its row promises. */
 export type Handlers = { [Name in OperationName]: Handler<ReplyOf<OperationTable[Name]>> }
