@@ -14,7 +14,7 @@ export const getProjectsApi = caller(op.getProjectsApi)
 export const create = caller(op.create)
 // the service takes no parameters here, whatever the caller passes
 export const getProjectType = (_data?: unknown) => caller(op.getProjectType)()
-export const asyn = (data: [] = []) => caller(op.asyn)(data)
+export const asyn = caller(op.asyn)
 export const getStatus = caller(op.getStatus)
 export const getCompanys = caller(op.getCompanys)
 export const getUserInfoByCompanyID = caller(op.getUserInfoByCompanyID)
