@@ -2,9 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as platformOperations from '../src/api/platformOperations'
 import * as towerOperations from '../src/api/towerOperations'
-import type { ServiceOperation } from '../src/api/types'
+import type { LockDeviceRow, RequestOf, ServiceOperation, WindVaneDeviceRow } from '../src/api/types'
+import { windParamsOf } from '../src/common/handover'
 import { hexMd5 } from './fleet'
 import { operations } from './operations'
+import type { OperationName, OperationTable } from './ops/context'
 import { call, startTestSim, type TestSim } from './testClient'
 
 const FIXED = new Date(2024, 2, 8, 10, 30, 15).getTime()
@@ -14,15 +16,15 @@ interface Fixture {
   crane: { deviceId: number; deviceSn: string }
   unbound: { deviceId: number; factorId: number }
   bound: { deviceId: number; projectId: number }
-  lockRow: Record<string, unknown>
-  windRow: Record<string, unknown>
+  lockRow: LockDeviceRow
+  windRow: WindVaneDeviceRow
 }
 
-/** A request each operation answers with code 200. */
+/** A request each operation answers with code 200, of the type its row takes. */
 function sampleBody(name: string, f: Fixture): unknown {
   const one = { pageNum: 1, pageSize: 10, ...f.crane }
   const project = { id: 501, projectName: '北京朝阳CBD核心区Z6地块项目' }
-  const samples: Record<string, unknown> = {
+  const samples: { [Name in OperationName]?: RequestOf<OperationTable[Name]> } = {
     getUserInfo: { username: 'demo', password: hexMd5('demo123'), code: '12' },
     getDornavikProvinceCodeCity: { type: 1 },
     getDornavikCraneDistribution: { cityCode: '', districtCode: '', dtype: 1, list: [], provinceCode: '' },
@@ -81,19 +83,7 @@ function sampleBody(name: string, f: Fixture): unknown {
     getContentByShareId: { id: 3001 },
     getWindTowercraneCloseList: { windVaneState: null, pageNum: 1, pageSize: 10, status: null },
     getWindTowercraneOpenList: { windVaneState: null, pageNum: 1, pageSize: 10, status: null },
-    downInstructionF: {
-      windVaneStateList: [
-        {
-          deviceId: f.windRow.deviceId,
-          deviceSn: f.windRow.deviceSn,
-          id: f.windRow.id,
-          projectId: f.windRow.projectId,
-          projectName: f.windRow.projectName,
-          specModel: f.windRow.specModel,
-          cmdType: 1,
-        },
-      ],
-    },
+    downInstructionF: { windVaneStateList: windParamsOf([f.windRow], 1) },
     getInstructionStatusF: { cmdIds: [], towercraneIds: [], type: null, unType: null },
     postRead: { type: 0 },
     getRead: { type: 1 },
@@ -176,7 +166,7 @@ function sampleBody(name: string, f: Fixture): unknown {
     getKanbanTowerMaintenanceRecord: { ...f.crane, ...WINDOW, pageNum: 1, pageSize: 10 },
     getKanbanCompanyTodayWorkStatus: { deviceSn: f.crane.deviceSn, deviceId: f.crane.deviceId, pageNum: 1, pageSize: 20, ...WINDOW },
   }
-  return samples[name] ?? {}
+  return samples[name as OperationName] ?? {}
 }
 
 const paged = new Set([

@@ -5,7 +5,12 @@ export const WRONG_PASSWORD = '账号或密码错误'
 
 export const ok = <T>(data: T): ReplyEnvelope<T> => ({ code: 200, message: '操作成功', data })
 
-export const fail = (message: string, code = 500): ReplyEnvelope<null> => ({ code, message, data: null })
+declare const refused: unique symbol
+
+/** A reply that refuses the request: another code than 200, a message and no data. Only `fail` makes one. */
+export type Refusal = ReplyEnvelope<null> & { readonly [refused]: true }
+
+export const fail = (message: string, code = 500) => ({ code, message, data: null }) as Refusal
 
 /** A value the service reads as "no filter": absent, null or the empty text. */
 export const isUnset = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')

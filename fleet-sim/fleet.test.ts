@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { DevicePageQuery, TowerCraneRow } from '../src/api/types'
+import { windParamsOf } from '../src/common/handover'
 import { startTestSim, useTestSim } from './testClient'
 
 const PAGE = '/tower/api/towerCrane/getCompanyTowerPage'
@@ -272,16 +273,7 @@ describe('lock commands', () => {
 describe('wind-vane commands', () => {
   it('opens the vane of an online crane and names unType in the receipt', async () => {
     const row = (await sim.post(WIND_CLOSED, { windVaneState: null, pageNum: 1, pageSize: 100, status: 1 })).json.data.records[0]
-    const param = {
-      deviceId: row.deviceId,
-      deviceSn: row.deviceSn,
-      id: row.id,
-      projectId: row.projectId,
-      projectName: row.projectName,
-      specModel: row.specModel,
-      cmdType: 1,
-    }
-    const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: [param] })).json.data
+    const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: windParamsOf([row], 1) })).json.data
     expect(receipt).toMatchObject({ towercraneIds: [row.deviceId], unType: 1 })
     await sim.advance(10_000)
     expect((await sim.post(WIND_STATUS, receipt)).json.data).toBe(true)

@@ -465,6 +465,47 @@ function limitArea(rng: Rng, areaId: number, jib: number): LimitAreaPoint[] {
   return points
 }
 
+/** Phases of a crane's live readings, so cranes move out of step. */
+export const phasesOf = (rng: Rng) => Array.from({ length: 8 }, () => between(rng, 0, Math.PI * 2))
+
+/** What a crane's record needs; the rest has the values of a crane just added, which stands in the company's yard. */
+type CraneFields = Omit<Crane, 'factorId' | 'layout' | 'lock' | 'wind' | Unbound> &
+  Partial<Pick<Crane, Unbound>> & {
+    /** its place on its project's layout plan */
+    slot: { pointX: number; pointY: number }
+    lock?: Partial<Omit<LockState, 'recordId'>>
+    wind?: Partial<Omit<WindState, 'recordId'>>
+  }
+
+type Unbound = 'projectId' | 'selfNo' | 'inDate' | 'limitArea' | 'lastSeenAt' | 'filingNo'
+
+/** Builds one crane of a company; also used when the app adds one. Its other record ids follow from its id. */
+export function makeCrane({ slot, lock, wind, ...fields }: CraneFields): Crane {
+  const n = fields.id - 1000
+  return {
+    projectId: null,
+    selfNo: null,
+    inDate: null,
+    limitArea: [],
+    lastSeenAt: null,
+    filingNo: '',
+    ...fields,
+    factorId: 3000 + n,
+    layout: { id: 9000 + n, ...slot },
+    lock: {
+      recordId: 7000 + n,
+      locked: false,
+      stateCode: null,
+      lockedAt: null,
+      scheduledLockAt: null,
+      scheduledUnlockAt: null,
+      lastOutcome: null,
+      ...lock,
+    },
+    wind: { recordId: 8000 + n, state: 0, openedAt: null, ...wind },
+  }
+}
+
 const noMonitoringDevice = new Set([5, 14, 29, 31, 38])
 
 function seedCranes(rng: Rng, epoch: number, companies: Company[], projects: Project[]): Crane[] {
@@ -509,15 +550,7 @@ function seedCranes(rng: Rng, epoch: number, companies: Company[], projects: Pro
     const id = 1000 + index + 1
 
     const lockRoll = rng()
-    const lock: LockState = {
-      recordId: 7000 + index + 1,
-      locked: false,
-      stateCode: null,
-      lockedAt: null,
-      scheduledLockAt: null,
-      scheduledUnlockAt: null,
-      lastOutcome: null,
-    }
+    const lock: Partial<LockState> = {}
     if (hasDevice) {
       if (lockRoll < 0.12)
         Object.assign(lock, {
@@ -541,52 +574,49 @@ function seedCranes(rng: Rng, epoch: number, companies: Company[], projects: Pro
       else if (lockRoll < 0.45) Object.assign(lock, { stateCode: 4, lastOutcome: '1' })
     }
     const windRoll = rng()
-    const wind: WindState = {
-      recordId: 8000 + index + 1,
-      state: !hasDevice ? 0 : windRoll < 0.2 ? 1 : windRoll < 0.27 ? -1 : 0,
-      openedAt: null,
-    }
-    if (wind.state === 1) wind.openedAt = epoch - Math.round(between(rng, 1, 120)) * HOUR + intBetween(rng, 0, 59) * MINUTE
+    const windState = !hasDevice ? 0 : windRoll < 0.2 ? 1 : windRoll < 0.27 ? -1 : 0
+    const openedAt = windState === 1 ? epoch - Math.round(between(rng, 1, 120)) * HOUR + intBetween(rng, 0, 59) * MINUTE : null
 
     const heavy = seq === 2
-    cranes.push({
-      id,
-      factorId: 3000 + index + 1,
-      companyId,
-      customerId: project ? project.customerId : null,
-      deviceName: `${seq}号塔吊`,
-      modelId: Number(model.modelId),
-      specModel: model.deviceType,
-      deviceType: type,
-      deviceNum: `T${year}-${String(intBetween(rng, 1, 999)).padStart(3, '0')}`,
-      outDate,
-      sn,
-      vendorId,
-      installedAt,
-      online,
-      lastSeenAt: hasDevice && !online ? epoch - Math.round(between(rng, 2, 480)) * HOUR - intBetween(rng, 0, 59) * MINUTE : null,
-      projectId: project ? project.id : null,
-      selfNo: project ? project.codes[slot] : null,
-      districtCode: project ? project.districtCode : company.baseDistrict,
-      point: [round6(base[0] + between(rng, -0.0025, 0.0025)), round6(base[1] + between(rng, -0.002, 0.002))],
-      jibLength,
-      towerHeight: Math.round(between(rng, 45, 160)),
-      maxLoad: model.defaultMaxLoad,
-      maxRadius: model.defaultMaxRadius,
-      maxTorque: model.defaultMaxTorque,
-      behindArm: model.behindArm,
-      filingNo: `备${year}-${String(intBetween(rng, 10000, 99999))}`,
-      inDate: project ? installedAt : null,
-      layout: { id: 9000 + index + 1, ...layoutSlot(slot, rng) },
-      limitArea: project && rng() < 0.4 ? limitArea(rng, 500 + index, jibLength) : [],
-      phases: Array.from({ length: 8 }, () => between(rng, 0, Math.PI * 2)),
-      faultRate: heavy ? 0.45 : between(rng, 0.005, 0.09),
-      inverterRate: heavy ? 0.3 : between(rng, 0.003, 0.06),
-      utilLevel: intBetween(rng, 3, 6),
-      loadLevel: intBetween(rng, 1, 3),
-      lock,
-      wind,
-    })
+    cranes.push(
+      makeCrane({
+        id,
+        companyId,
+        customerId: project ? project.customerId : null,
+        deviceName: `${seq}号塔吊`,
+        modelId: Number(model.modelId),
+        specModel: model.deviceType,
+        deviceType: type,
+        deviceNum: `T${year}-${String(intBetween(rng, 1, 999)).padStart(3, '0')}`,
+        outDate,
+        sn,
+        vendorId,
+        installedAt,
+        online,
+        lastSeenAt: hasDevice && !online ? epoch - Math.round(between(rng, 2, 480)) * HOUR - intBetween(rng, 0, 59) * MINUTE : null,
+        projectId: project ? project.id : null,
+        selfNo: project ? project.codes[slot] : null,
+        districtCode: project ? project.districtCode : company.baseDistrict,
+        point: [round6(base[0] + between(rng, -0.0025, 0.0025)), round6(base[1] + between(rng, -0.002, 0.002))],
+        jibLength,
+        towerHeight: Math.round(between(rng, 45, 160)),
+        maxLoad: model.defaultMaxLoad,
+        maxRadius: model.defaultMaxRadius,
+        maxTorque: model.defaultMaxTorque,
+        behindArm: model.behindArm,
+        filingNo: `备${year}-${String(intBetween(rng, 10000, 99999))}`,
+        inDate: project ? installedAt : null,
+        slot: layoutSlot(slot, rng),
+        limitArea: project && rng() < 0.4 ? limitArea(rng, 500 + index, jibLength) : [],
+        phases: phasesOf(rng),
+        faultRate: heavy ? 0.45 : between(rng, 0.005, 0.09),
+        inverterRate: heavy ? 0.3 : between(rng, 0.003, 0.06),
+        utilLevel: intBetween(rng, 3, 6),
+        loadLevel: intBetween(rng, 1, 3),
+        lock,
+        wind: { state: windState, openedAt },
+      }),
+    )
   })
   return cranes
 }

@@ -1,7 +1,7 @@
 import * as platformOperations from '../src/api/platformOperations'
 import * as towerOperations from '../src/api/towerOperations'
 import type { ServiceOperation } from '../src/api/types'
-import type { Handler } from './ops/context'
+import type { Handler, Handlers, OperationName } from './ops/context'
 import { kanbanHandlers } from './ops/kanban'
 import { projectHandlers } from './ops/projects'
 import { remoteHandlers } from './ops/remote'
@@ -15,16 +15,16 @@ export interface Operation extends ServiceOperation {
   isPublic?: boolean
 }
 
-const handlers: Record<string, Handler> = { ...projectHandlers, ...kanbanHandlers, ...remoteHandlers, ...shareHandlers, ...towerHandlers }
+// every operation of the table has its handler, and nothing else has one: both are held by the type check
+const handlers: Handlers = { ...projectHandlers, ...kanbanHandlers, ...remoteHandlers, ...shareHandlers, ...towerHandlers }
 
 // getMaintenancePrompt stands in both catalogue modules, at one method and path, so the service has it once
-const table: Record<string, ServiceOperation> = { ...platformOperations, ...towerOperations }
+const table = { ...platformOperations, ...towerOperations }
 
 /** The 62 operations of the fleet service (getMaintenancePrompt once; getRead and postRead on one path). */
-export const operations: Operation[] = Object.entries(table).map(([name, { method, path }]) => {
-  const handler = handlers[name]
-  if (!handler) throw new Error(`no handler for ${name}`)
-  return { name, method, path, handler, isPublic: name === 'getUserInfo' }
+export const operations: Operation[] = (Object.keys(table) as OperationName[]).map((name) => {
+  const { method, path } = table[name]
+  return { name, method, path, handler: handlers[name], isPublic: name === 'getUserInfo' }
 })
 
 const byRoute = new Map(operations.map((op) => [`${op.method} ${op.path}`, op]))

@@ -1,5 +1,7 @@
-import type { ReplyEnvelope } from '../../src/api/types'
-import { isUnset, toNumber } from '../envelope'
+import type * as platformOperations from '../../src/api/platformOperations'
+import type * as towerOperations from '../../src/api/towerOperations'
+import type { ReplyEnvelope, ReplyOf } from '../../src/api/types'
+import { isUnset, toNumber, type Refusal } from '../envelope'
 import { faultEvents } from '../events'
 import type { Company, Crane, Fleet, Project } from '../fleet'
 import { HOUR } from '../time'
@@ -19,7 +21,19 @@ export interface OpContext {
   issueToken: (username: string, companyId: number) => string
 }
 
-export type Handler = (ctx: OpContext) => ReplyEnvelope<unknown>
+/** The operations of both catalogue modules, by name (getMaintenancePrompt stands in both at one method and path). */
+export type OperationTable = typeof platformOperations & typeof towerOperations
+
+export type OperationName = keyof OperationTable
+
+/** A handler answers its row's reply, or refuses (`fail`). */
+export type Handler<Reply = unknown> = (ctx: OpContext) => ReplyEnvelope<Reply> | Refusal
+
+/** One handler for each operation of the table, each answering what its row promises. */
+export type Handlers = { [Name in OperationName]: Handler<ReplyOf<OperationTable[Name]>> }
+
+/** A share of the handlers; an operation the table does not have, or a reply that does not fit its row, fails the type check. */
+export type HandlerGroup = Partial<Handlers>
 
 export const cranesOf = (ctx: OpContext) => ctx.fleet.cranes.filter((c) => c.companyId === ctx.company.id)
 

@@ -18,7 +18,7 @@ import { lastDataAt, liveReading } from '../live'
 import { hash01 } from '../random'
 import { areaOf, areasAt, lineage } from '../regions'
 import { DAY, dateText, timeText, yearsBetween } from '../time'
-import { cranesOf, isOnline, projectsOf, workState, type Handler, type OpContext } from './context'
+import { cranesOf, isOnline, projectsOf, workState, type HandlerGroup, type OpContext } from './context'
 import { projectRow } from './projects'
 
 /** A project as the dashboard and the map send it: the list's fields and its coordinates. */
@@ -26,7 +26,7 @@ export function kanbanProject(p: Project): KanbanProject {
   return { ...projectRow(p), pointx: p.pointx, pointy: p.pointy, projectIdZz: p.projectIdZz }
 }
 
-const getDornavikProvinceCodeCity: Handler = (ctx) => {
+const getDornavikProvinceCodeCity = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const level = toNumber(body.type)
   const parent = toText(body.dictId).trim()
@@ -35,7 +35,7 @@ const getDornavikProvinceCodeCity: Handler = (ctx) => {
   return ok<RegionOption[]>(found.map((a) => ({ adCd: a.adCd, adNm: a.adNm })))
 }
 
-const getDornavikCraneDistribution: Handler = (ctx) => {
+const getDornavikCraneDistribution = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const province = toText(body.provinceCode).trim()
   const city = toText(body.cityCode).trim()
@@ -60,7 +60,7 @@ const getDornavikCraneDistribution: Handler = (ctx) => {
   return ok(rows)
 }
 
-const getProjects: Handler = (ctx) => {
+const getProjects = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const projects = projectsOf(ctx)
     .sort((a, b) => a.id - b.id)
@@ -80,7 +80,7 @@ function parkDevice(c: Crane): ParkDevice {
   }
 }
 
-const getKanbanMapList: Handler = (ctx) => {
+const getKanbanMapList = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const projects = projectsOf(ctx).sort((a, b) => a.id - b.id)
   if (toNumber(body.queryType) === 1) return ok(paginate(projects.map(kanbanProject), body.pageNum, body.pageSize ?? 999).records)
@@ -99,7 +99,7 @@ const getKanbanMapList: Handler = (ctx) => {
   return ok(paginate(parks, body.pageNum, body.pageSize ?? 999).records)
 }
 
-const getDeviceStatistics: Handler = (ctx) => {
+const getDeviceStatistics = (ctx: OpContext) => {
   const counts: DeviceAgeCounts = { threeNum: 0, fiveNum: 0, tenNum: 0, fifteenNum: 0 }
   for (const c of cranesOf(ctx)) {
     const age = yearsBetween(c.outDate, ctx.now)
@@ -123,7 +123,7 @@ function statusCounts(ctx: OpContext, cranes: Crane[]): TowerStatusCounts {
   return counts
 }
 
-const getDornavikDeviceUsedStatus: Handler = (ctx) => {
+const getDornavikDeviceUsedStatus = (ctx: OpContext) => {
   const list = asRecord(ctx.body).list
   const ids = Array.isArray(list) ? list.map((p) => asRecord(p).id).filter((id) => !isUnset(id)) : []
   // the projects handed in narrow the count; none means the whole fleet
@@ -131,7 +131,7 @@ const getDornavikDeviceUsedStatus: Handler = (ctx) => {
   return ok({ towerStatusVo: statusCounts(ctx, cranes) })
 }
 
-const geTdistribution: Handler = (ctx) => {
+const geTdistribution = (ctx: OpContext) => {
   const cranes = cranesOf(ctx)
   const counts = statusCounts(ctx, cranes)
   const data: DistributionSummary = {
@@ -143,7 +143,7 @@ const geTdistribution: Handler = (ctx) => {
   return ok(data)
 }
 
-const getMaintenancePrompt: Handler = (ctx) => {
+const getMaintenancePrompt = (ctx: OpContext) => {
   const week = Math.floor(ctx.now / (7 * DAY))
   const seed = ctx.fleet.seed
   const rows = cranesOf(ctx)
@@ -163,7 +163,7 @@ const getMaintenancePrompt: Handler = (ctx) => {
   return ok({ towerList: rows })
 }
 
-const appDeviceOnLine: Handler = (ctx) => {
+const appDeviceOnLine = (ctx: OpContext) => {
   const projectId = asRecord(ctx.body).id
   const cranes = isUnset(projectId) ? [] : cranesOf(ctx).filter((c) => sameId(c.projectId, projectId))
   const rows = cranes.map<OnlineCrane>((c) => ({
@@ -219,7 +219,7 @@ function antiCollisionEntry(ctx: OpContext, c: Crane): AntiCollisionMapEntry {
   }
 }
 
-const getAntiCollisionMapModel: Handler = (ctx) => {
+const getAntiCollisionMapModel = (ctx: OpContext) => {
   const projectId = asRecord(ctx.body).projectId
   const project = projectsOf(ctx).find((p) => sameId(p.id, projectId))
   if (!project) return ok<AntiCollisionMapEntry[]>([])
@@ -227,7 +227,7 @@ const getAntiCollisionMapModel: Handler = (ctx) => {
   return ok(cranes.map((c) => antiCollisionEntry(ctx, c)))
 }
 
-export const kanbanHandlers: Record<string, Handler> = {
+export const kanbanHandlers = {
   getDornavikProvinceCodeCity,
   getDornavikCraneDistribution,
   getKanbanMapList,
@@ -238,4 +238,4 @@ export const kanbanHandlers: Record<string, Handler> = {
   getAntiCollisionMapModel,
   geTdistribution,
   appDeviceOnLine,
-}
+} satisfies HandlerGroup

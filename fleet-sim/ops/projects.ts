@@ -3,7 +3,7 @@ import type { CompanyAccount, CompanyContact, CompanyOption, OrgNode, ProjectRow
 import { asRecord, fail, isUnset, ok, paginate, sameId, toNumber, toText, WRONG_PASSWORD } from '../envelope'
 import { makeProject, projectStatuses, projectTypes, type Project } from '../fleet'
 import { areaOf, lineage } from '../regions'
-import { projectsOf, type Handler, type OpContext } from './context'
+import { projectsOf, type HandlerGroup, type OpContext } from './context'
 
 function digestMatches(sent: string, stored: string): boolean {
   const a = Buffer.from(sent)
@@ -12,7 +12,7 @@ function digestMatches(sent: string, stored: string): boolean {
 }
 
 /** Sign-in: the password arrives as the lower-case hex MD5 digest. */
-export const getUserInfo: Handler = (ctx) => {
+export const getUserInfo = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const username = toText(body.username)
   const digest = toText(body.password)
@@ -47,7 +47,7 @@ export function projectRow(p: Project) {
   } satisfies ProjectRow & Record<string, unknown>
 }
 
-const getProjectsApi: Handler = (ctx) => {
+const getProjectsApi = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const name = toText(asRecord(body.condition).projectName).trim()
   const rows = projectsOf(ctx)
@@ -72,14 +72,14 @@ function companyOptions(ctx: OpContext): (CompanyOption & { contact: CompanyCont
 
 const nameTaken = (ctx: OpContext, name: string) => projectsOf(ctx).some((p) => p.projectName === name)
 
-const checkProjectName: Handler = (ctx) => {
+const checkProjectName = (ctx: OpContext) => {
   const name = toText(ctx.query.projectName).trim()
   if (!name) return fail('项目名称不能为空')
   if (nameTaken(ctx, name)) return fail('项目名称已存在')
   return ok(true)
 }
 
-const create: Handler = (ctx) => {
+const create = (ctx: OpContext) => {
   const form = asRecord(ctx.body)
   const name = toText(form.projectName).trim()
   if (!name) return fail('请输入项目名称')
@@ -129,21 +129,21 @@ const create: Handler = (ctx) => {
   return ok(project.id)
 }
 
-const getProjectType: Handler = () => ok(projectTypes.map((t) => ({ ...t })))
+const getProjectType = () => ok(projectTypes.map((t) => ({ ...t })))
 
-const getStatus: Handler = () => ok(projectStatuses.map((s) => ({ ...s })))
+const getStatus = () => ok(projectStatuses.map((s) => ({ ...s })))
 
-const getCompanys: Handler = (ctx) =>
+const getCompanys = (ctx: OpContext) =>
   ok<CompanyOption[]>(companyOptions(ctx).map(({ companyId, companyName }) => ({ companyId, companyName })))
 
-const getUserInfoByCompanyID: Handler = (ctx) => {
+const getUserInfoByCompanyID = (ctx: OpContext) => {
   const found = companyOptions(ctx).find((c) => sameId(c.companyId, ctx.query.companyId))
   return found ? ok<CompanyContact>({ ...found.contact }) : fail('企业不存在')
 }
 
-const asyn: Handler = (ctx) => ok<OrgNode[]>(structuredClone(ctx.company.org))
+const asyn = (ctx: OpContext) => ok<OrgNode[]>(structuredClone(ctx.company.org))
 
-export const projectHandlers: Record<string, Handler> = {
+export const projectHandlers = {
   getUserInfo,
   getProjectsApi,
   create,
@@ -153,4 +153,4 @@ export const projectHandlers: Record<string, Handler> = {
   getCompanys,
   getUserInfoByCompanyID,
   checkProjectName,
-}
+} satisfies HandlerGroup

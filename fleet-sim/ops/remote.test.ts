@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { LockDeviceRow, WindVaneDeviceRow } from '../../src/api/types'
+import { windParamsOf } from '../../src/common/handover'
 import { useTestSim } from '../testClient'
 
 const DOWN = '/parameter/api/lockTowercrane/v2/downInstruction '
@@ -122,16 +123,7 @@ describe('lock commands move cranes between the tabs', () => {
 describe('wind-vane commands', () => {
   it('closing an opened vane names no unType and moves the crane to the not-opened tab', async () => {
     const row = (await windRows(WIND_OPEN, { status: 1 }))[0]
-    const param = {
-      deviceId: row.deviceId,
-      deviceSn: row.deviceSn,
-      id: row.id,
-      projectId: row.projectId,
-      projectName: row.projectName,
-      specModel: row.specModel,
-      cmdType: 0,
-    }
-    const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: [param] })).json.data
+    const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: windParamsOf([row], 0) })).json.data
     expect(receipt).toMatchObject({ towercraneIds: [row.deviceId], unType: null })
     await sim.advance(5000)
     expect((await sim.post(WIND_STATUS, receipt)).json.data).toBe(true)
@@ -141,16 +133,7 @@ describe('wind-vane commands', () => {
 
   it('opening the vane of an offline crane fails and marks it "打开失败"', async () => {
     const row = (await windRows(WIND_CLOSED, { status: 0, windVaneState: 1 }))[0]
-    const param = {
-      deviceId: row.deviceId,
-      deviceSn: row.deviceSn,
-      id: row.id,
-      projectId: row.projectId,
-      projectName: row.projectName,
-      specModel: row.specModel,
-      cmdType: 1,
-    }
-    const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: [param] })).json.data
+    const receipt = (await sim.post(WIND_DOWN, { windVaneStateList: windParamsOf([row], 1) })).json.data
     await sim.advance(10_000)
     expect((await sim.post(WIND_STATUS, receipt)).json.data).toBe(false)
     expect(find(await windRows(WIND_CLOSED, { windVaneState: 0 }), row.id)).toMatchObject({ windVaneState: -1 })

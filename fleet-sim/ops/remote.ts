@@ -4,7 +4,7 @@ import { asRecord, fail, isUnset, ok, paginate, toNumber, toText } from '../enve
 import type { Crane } from '../fleet'
 import { hash01 } from '../random'
 import { durationText, parseTime, timeText } from '../time'
-import { cranesOf, findCrane, isOnline, projectOf, type Handler, type OpContext } from './context'
+import { cranesOf, findCrane, isOnline, projectOf, type HandlerGroup, type OpContext } from './context'
 
 function lockRow(ctx: OpContext, c: Crane): LockDeviceRow {
   const lock = c.lock
@@ -53,7 +53,7 @@ const receipt = (cmdIds: number[], towercraneIds: number[], type: unknown, unTyp
   unType: isUnset(unType) ? null : (unType as number),
 })
 
-const downInstruction: Handler = (ctx) => {
+const downInstruction = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const params = Array.isArray(body.lockParamList) ? body.lockParamList.map(asRecord) : []
   if (params.length === 0) return fail('请选择设备')
@@ -104,15 +104,15 @@ const cmdIdsOf = (ctx: OpContext) => {
   return Array.isArray(ids) ? ids : []
 }
 
-const getInstructionStatus: Handler = (ctx) => ok(statusOf(ctx.fleet, ctx.company.id, cmdIdsOf(ctx), ['lock', 'unlock']))
+const getInstructionStatus = (ctx: OpContext) => ok(statusOf(ctx.fleet, ctx.company.id, cmdIdsOf(ctx), ['lock', 'unlock']))
 
-const getInstructionStatusF: Handler = (ctx) => ok(statusOf(ctx.fleet, ctx.company.id, cmdIdsOf(ctx), ['windOpen', 'windClose']))
+const getInstructionStatusF = (ctx: OpContext) => ok(statusOf(ctx.fleet, ctx.company.id, cmdIdsOf(ctx), ['windOpen', 'windClose']))
 
 /** A six-digit unlock code that depends on the device and the end of its validity. */
 const unlockCode = (seed: number, sn: string, until: number) =>
   String(Math.floor(hash01(seed, ...[...sn].map((ch) => ch.charCodeAt(0)), Math.floor(until / 1000)) * 900000) + 100000)
 
-const getPukByDeviceSn: Handler = (ctx) => {
+const getPukByDeviceSn = (ctx: OpContext) => {
   if (!Array.isArray(ctx.body) || ctx.body.length === 0) return fail('参数错误')
   const codes: (PukReply & Record<string, unknown>)[] = []
   for (const q of ctx.body.map(asRecord)) {
@@ -125,7 +125,7 @@ const getPukByDeviceSn: Handler = (ctx) => {
   return ok(codes)
 }
 
-const refreshStatus: Handler = () => ok(true)
+const refreshStatus = () => ok(true)
 
 function windRow(ctx: OpContext, c: Crane): WindVaneDeviceRow {
   return {
@@ -158,7 +158,7 @@ function windList(ctx: OpContext, opened: boolean) {
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
-const downInstructionF: Handler = (ctx) => {
+const downInstructionF = (ctx: OpContext) => {
   const list = asRecord(ctx.body).windVaneStateList
   const params = Array.isArray(list) ? list.map(asRecord) : []
   if (params.length === 0) return fail('请选择设备')
@@ -195,7 +195,7 @@ const downInstructionF: Handler = (ctx) => {
   )
 }
 
-export const remoteHandlers: Record<string, Handler> = {
+export const remoteHandlers = {
   getNoLockTowercraneList: (ctx) => lockList(ctx, false),
   getLockTowercraneList: (ctx) => lockList(ctx, true),
   downInstruction,
@@ -207,4 +207,4 @@ export const remoteHandlers: Record<string, Handler> = {
   downInstructionF,
   getInstructionStatusF,
   refreshStatusF: refreshStatus,
-}
+} satisfies HandlerGroup

@@ -2,7 +2,7 @@ import type { AlarmCounts, MessageRecord, ShareRecord } from '../../src/api/type
 import { asRecord, fail, ok, paginate, sameId, toNumber } from '../envelope'
 import { faultEvents, type FaultEvent } from '../events'
 import { timeText, DAY } from '../time'
-import { cranesOf, projectOf, type Handler, type OpContext } from './context'
+import { cranesOf, projectOf, type HandlerGroup, type OpContext } from './context'
 
 export const shareTypes = [
   { shareType: 1, shareTypeName: '公司动态' },
@@ -18,9 +18,9 @@ const MESSAGE_DAYS = 30
 /** The home page's notice line rolls the latest messages. */
 const NOTICE_COUNT = 10
 
-const getShareType: Handler = () => ok(shareTypes.map((t) => ({ ...t })))
+const getShareType = () => ok(shareTypes.map((t) => ({ ...t })))
 
-const getShareMasterInfoByPage: Handler = (ctx) => {
+const getShareMasterInfoByPage = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const items = ctx.fleet.news
     .filter((n) => sameId(n.shareType, body.shareType))
@@ -34,7 +34,7 @@ const getShareMasterInfoByPage: Handler = (ctx) => {
   return ok(paginate(items, body.pageNum, body.pageSize))
 }
 
-const getContentByShareId: Handler = (ctx) => {
+const getContentByShareId = (ctx: OpContext) => {
   const item = ctx.fleet.news.find((n) => sameId(n.id, ctx.query.id))
   return ok(
     item ? [{ id: item.id, shareTitle: item.shareTitle, shareContent: item.shareContent, gmtCreate: timeText(item.gmtCreate) }] : [],
@@ -56,7 +56,7 @@ function messageText(ctx: OpContext, e: FaultEvent): string {
 
 const readMarks = (ctx: OpContext) => ctx.fleet.readMarks.get(ctx.company.id)!
 
-const getAlarmRecord: Handler = (ctx) => {
+const getAlarmRecord = (ctx: OpContext) => {
   const [crane, inverter] = readMarks(ctx)
   const unread = (kind: 0 | 1, since: number) => companyEvents(ctx, kind, since + 1).length
   return ok<AlarmCounts>({
@@ -65,7 +65,7 @@ const getAlarmRecord: Handler = (ctx) => {
   })
 }
 
-const getReadWrite: Handler = (ctx) => {
+const getReadWrite = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const type = toNumber(body.type)
   if (type !== 0 && type !== 1 && type !== 2) return fail('消息类型不正确')
@@ -91,7 +91,7 @@ function markRead(ctx: OpContext, type: unknown) {
   return ok(true)
 }
 
-export const shareHandlers: Record<string, Handler> = {
+export const shareHandlers = {
   getShareMasterInfoByPage,
   getContentByShareId,
   getShareType,
@@ -99,4 +99,4 @@ export const shareHandlers: Record<string, Handler> = {
   getRead: (ctx) => markRead(ctx, ctx.query.type),
   getAlarmRecord,
   getReadWrite,
-}
+} satisfies HandlerGroup

@@ -30,11 +30,11 @@ import {
   maintenanceEvents,
   sparePartEvents,
 } from '../events'
-import { craneModels, layoutSlot, vendors, type Crane } from '../fleet'
+import { craneModels, layoutSlot, makeCrane, phasesOf, vendors, type Crane } from '../fleet'
 import { lastDataAt, liveReading } from '../live'
 import { between, createRng, hash01 } from '../random'
 import { dateText, hoursText, parseTime, timeText, yearsBetween } from '../time'
-import { cranesOf, findCrane, isOnline, projectOf, projectsOf, workState, type Handler, type OpContext } from './context'
+import { cranesOf, findCrane, isOnline, projectOf, projectsOf, workState, type HandlerGroup, type OpContext } from './context'
 
 const NOT_FOUND = '设备不存在'
 
@@ -62,7 +62,7 @@ const filterCode = (v: unknown): number | null => (isUnset(v) ? null : toNumber(
 
 const contains = (value: string | null, search: string) => value !== null && value.toLowerCase().includes(search.toLowerCase())
 
-const getCompanyTowerPage: Handler = (ctx) => {
+const getCompanyTowerPage = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const cond = asRecord(body.condition)
   const sn = toText(cond.deviceSn).trim()
@@ -90,7 +90,7 @@ const getCompanyTowerPage: Handler = (ctx) => {
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
-const deviceTypeCount: Handler = (ctx) => {
+const deviceTypeCount = (ctx: OpContext) => {
   const cranes = cranesOf(ctx)
   const online = cranes.filter(isOnline).length
   const counts: DeviceCounts = { totalNum: cranes.length, onLineNum: online, offLineNum: cranes.length - online }
@@ -116,7 +116,7 @@ const crane = (ctx: OpContext) => {
   return findCrane(ctx, body.deviceId, body.deviceSn)
 }
 
-const getKanbanCompanyNewRealData: Handler = (ctx) => {
+const getKanbanCompanyNewRealData = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   const at = lastDataAt(c, ctx.now)
@@ -136,7 +136,7 @@ const getKanbanCompanyNewRealData: Handler = (ctx) => {
   })
 }
 
-const getKanbanCompanyNewRealThree: Handler = (ctx) => {
+const getKanbanCompanyNewRealThree = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   const at = lastDataAt(c, ctx.now)
@@ -172,25 +172,25 @@ function eventCounts(ctx: OpContext, c: Crane, from: number, to: number): TowerE
   }
 }
 
-const getKanbanCountTowerNum: Handler = (ctx) => {
+const getKanbanCountTowerNum = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   return ok(eventCounts(ctx, c, ...window(ctx)))
 }
 
-const getCountTowerNum: Handler = (ctx) => {
+const getCountTowerNum = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   return ok(eventCounts(ctx, c, ctx.now - HORIZON, ctx.now))
 }
 
-const getKanbanCompanyTodayWorkStatus: Handler = (ctx) => {
+const getKanbanCompanyTodayWorkStatus = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   return ok({ status: workState(ctx, c) })
 }
 
-const getCountTowerCraneDetail: Handler = (ctx) => {
+const getCountTowerCraneDetail = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   const life = lifetime(c, ctx.now)
@@ -206,7 +206,7 @@ const getCountTowerCraneDetail: Handler = (ctx) => {
   return ok(data)
 }
 
-const getCountTowerInverter: Handler = (ctx) => {
+const getCountTowerInverter = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   if (!c.sn) return ok<InverterStatistics[]>([])
@@ -221,14 +221,14 @@ const getCountTowerInverter: Handler = (ctx) => {
   return ok(data)
 }
 
-const getCountTowerLoadStatus: Handler = (ctx) => {
+const getCountTowerLoadStatus = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   const data: LoadDistribution = { x: [...loadBands], y: loadDistribution(ctx.fleet.seed, c, ...window(ctx), ctx.now) }
   return ok(data)
 }
 
-const getCountTowerInverterSpeed: Handler = (ctx) => {
+const getCountTowerInverterSpeed = (ctx: OpContext) => {
   const c = crane(ctx)
   if (!c) return fail(NOT_FOUND)
   if (!c.sn) return ok<SpeedDistribution[]>([])
@@ -243,7 +243,7 @@ const getCountTowerInverterSpeed: Handler = (ctx) => {
   return ok(data)
 }
 
-const getCountTowerMaintenanceRecord: Handler = (ctx) => {
+const getCountTowerMaintenanceRecord = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const one = isUnset(body.deviceId) && isUnset(body.deviceSn) ? undefined : findCrane(ctx, body.deviceId, body.deviceSn)
   const cranes = one ? [one] : cranesOf(ctx)
@@ -265,7 +265,7 @@ function listCrane(ctx: OpContext, idField: string) {
   return findCrane(ctx, body[idField], body.deviceSn)
 }
 
-const getCountTowerAlarmRecord: Handler = (ctx) => {
+const getCountTowerAlarmRecord = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'deviceId')
   const events = c ? faultEvents(ctx.fleet.seed, c, 0, ...window(ctx), ctx.now) : []
@@ -278,7 +278,7 @@ const getCountTowerAlarmRecord: Handler = (ctx) => {
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
-const getCountTowerInverterAlarmRecord: Handler = (ctx) => {
+const getCountTowerInverterAlarmRecord = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'deviceId')
   const events = c ? faultEvents(ctx.fleet.seed, c, 1, ...window(ctx), ctx.now) : []
@@ -291,7 +291,7 @@ const getCountTowerInverterAlarmRecord: Handler = (ctx) => {
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
-const getMaintenanceRecordList: Handler = (ctx) => {
+const getMaintenanceRecordList = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'towercraneId')
   const type = toNumber(body.maintenanceType) ?? 0
@@ -308,7 +308,7 @@ const getMaintenanceRecordList: Handler = (ctx) => {
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
-const getKanbanTowerMaintenanceRecord: Handler = (ctx) => {
+const getKanbanTowerMaintenanceRecord = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const c = listCrane(ctx, 'deviceId')
   const events = c ? maintenanceEvents(ctx.fleet.seed, c, ...window(ctx), ctx.now) : []
@@ -321,7 +321,7 @@ const getKanbanTowerMaintenanceRecord: Handler = (ctx) => {
   return ok(paginate(rows, body.pageNum, body.pageSize))
 }
 
-const projectList: Handler = (ctx) => {
+const projectList = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const options = projectsOf(ctx)
     .sort((a, b) => b.createdAt - a.createdAt)
@@ -329,7 +329,7 @@ const projectList: Handler = (ctx) => {
   return ok(paginate(options, body.pageNum, body.pageSize).records)
 }
 
-const showProjectParamList: Handler = (ctx) => {
+const showProjectParamList = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const project = projectsOf(ctx).find((p) => sameId(p.id, body.projectId) || sameId(p.projectIdZz, body.projectIdZz))
   if (!project) return fail('项目不存在')
@@ -337,7 +337,7 @@ const showProjectParamList: Handler = (ctx) => {
   return ok({ codes: project.codes.filter((code) => !taken.has(code)) })
 }
 
-const bindCompanyTowercrane: Handler = (ctx) => {
+const bindCompanyTowercrane = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const c = findCrane(ctx, body.deviceId)
   if (!c) return fail(NOT_FOUND)
@@ -368,7 +368,7 @@ const bindCompanyTowercrane: Handler = (ctx) => {
   return ok(1)
 }
 
-const changeCompanyTowercraneBindStatus: Handler = (ctx) => {
+const changeCompanyTowercraneBindStatus = (ctx: OpContext) => {
   const details = asRecord(ctx.body).companyTowerDetails
   if (!Array.isArray(details) || details.length === 0) return ok(0)
   // every crane named must be bound to the named project; nothing changes otherwise
@@ -387,11 +387,11 @@ const changeCompanyTowercraneBindStatus: Handler = (ctx) => {
   return ok(1)
 }
 
-const getCompanyDeviceModel: Handler = () => ok(craneModels.map((m) => ({ ...m })))
+const getCompanyDeviceModel = () => ok(craneModels.map((m) => ({ ...m })))
 
-const getDeviceVendorList: Handler = () => ok({ supplys: vendors.map((v) => ({ ...v })) })
+const getDeviceVendorList = () => ok({ supplys: vendors.map((v) => ({ ...v })) })
 
-const getCompanyCustomerList: Handler = (ctx) =>
+const getCompanyCustomerList = (ctx: OpContext) =>
   ok<CustomerRecord[]>(
     ctx.company.customers.map((c) => ({
       companyId: c.companyId,
@@ -401,7 +401,7 @@ const getCompanyCustomerList: Handler = (ctx) =>
     })),
   )
 
-const camerasList: Handler = (ctx) => {
+const camerasList = (ctx: OpContext) => {
   const places = ['吊钩', '驾驶舱', '排绳', '套架上方']
   const cameras = cranesOf(ctx)
     .filter((c) => c.projectId !== null && c.sn)
@@ -417,7 +417,7 @@ const camerasList: Handler = (ctx) => {
   return ok(cameras)
 }
 
-const companyInsertDevice: Handler = (ctx) => {
+const companyInsertDevice = (ctx: OpContext) => {
   const body = asRecord(ctx.body)
   const name = toText(body.deviceName).trim()
   const specModel = toText(body.specModel).trim()
@@ -427,10 +427,16 @@ const companyInsertDevice: Handler = (ctx) => {
   if (!specModel) return fail('请选择设备型号')
   if (type === null || ![0, 1, 2, 3].includes(type)) return fail('请选择设备类型')
   if (!companyNum) return fail('请输入塔机编号')
-  const numbers = { maxLoad: '最大吊重', maxRadius: '最大幅度', maxTorque: '额定力距', maxBehindArm: '平衡臂长度' } as const
-  const values: Partial<Record<keyof typeof numbers, number>> = {}
-  for (const [key, label] of Object.entries(numbers) as [keyof typeof numbers, string][]) {
-    const n = toNumber(body[key])
+  // the rated values as the crane keeps them, with the form's field and label of each
+  const rated = {
+    maxLoad: ['maxLoad', '最大吊重'],
+    maxRadius: ['maxRadius', '最大幅度'],
+    maxTorque: ['maxTorque', '额定力距'],
+    behindArm: ['maxBehindArm', '平衡臂长度'],
+  } as const
+  const values = {} as Record<keyof typeof rated, number>
+  for (const [key, [field, label]] of Object.entries(rated) as [keyof typeof rated, (typeof rated)[keyof typeof rated]][]) {
+    const n = toNumber(body[field])
     if (n === null || n <= 0) return fail(`${label}必须是正数`)
     values[key] = n
   }
@@ -451,56 +457,38 @@ const companyInsertDevice: Handler = (ctx) => {
     ctx.company.basePoint[0] + between(rng, -0.003, 0.003),
     ctx.company.basePoint[1] + between(rng, -0.002, 0.002),
   ]
-  ctx.fleet.cranes.push({
-    id,
-    factorId: 3000 + (id - 1000),
-    companyId: ctx.company.id,
-    customerId: known.companyId,
-    deviceName: name,
-    modelId: model ? Number(model.modelId) : 0,
-    specModel,
-    deviceType: type,
-    deviceNum: companyNum,
-    outDate,
-    sn,
-    vendorId: vendor ? Number(vendor.supplyId) : null,
-    installedAt: parseTime(info.deviceData) ?? ctx.now,
-    online: sn !== null,
-    lastSeenAt: null,
-    projectId: null,
-    selfNo: null,
-    districtCode: ctx.company.baseDistrict,
-    point,
-    jibLength: values.maxRadius!,
-    towerHeight: 60,
-    maxLoad: values.maxLoad!,
-    maxRadius: values.maxRadius!,
-    maxTorque: values.maxTorque!,
-    behindArm: values.maxBehindArm!,
-    filingNo: '',
-    inDate: null,
-    layout: { id: 9000 + (id - 1000), ...layoutSlot(0) },
-    limitArea: [],
-    phases: Array.from({ length: 8 }, () => between(rng, 0, Math.PI * 2)),
-    faultRate: 0.02 + hash01(ctx.fleet.seed, id) * 0.03,
-    inverterRate: 0.01 + hash01(ctx.fleet.seed, id, 1) * 0.02,
-    utilLevel: 4,
-    loadLevel: 2,
-    lock: {
-      recordId: 7000 + (id - 1000),
-      locked: false,
-      stateCode: null,
-      lockedAt: null,
-      scheduledLockAt: null,
-      scheduledUnlockAt: null,
-      lastOutcome: null,
-    },
-    wind: { recordId: 8000 + (id - 1000), state: 0, openedAt: null },
-  })
+  ctx.fleet.cranes.push(
+    makeCrane({
+      id,
+      companyId: ctx.company.id,
+      customerId: known.companyId,
+      deviceName: name,
+      modelId: model ? Number(model.modelId) : 0,
+      specModel,
+      deviceType: type,
+      deviceNum: companyNum,
+      outDate,
+      sn,
+      vendorId: vendor ? Number(vendor.supplyId) : null,
+      installedAt: parseTime(info.deviceData) ?? ctx.now,
+      online: sn !== null,
+      districtCode: ctx.company.baseDistrict,
+      point,
+      jibLength: values.maxRadius,
+      towerHeight: 60,
+      ...values,
+      slot: layoutSlot(0),
+      phases: phasesOf(rng),
+      faultRate: 0.02 + hash01(ctx.fleet.seed, id) * 0.03,
+      inverterRate: 0.01 + hash01(ctx.fleet.seed, id, 1) * 0.02,
+      utilLevel: 4,
+      loadLevel: 2,
+    }),
+  )
   return ok(id)
 }
 
-export const towerHandlers: Record<string, Handler> = {
+export const towerHandlers = {
   deviceTypeCount,
   getCompanyTowerPage,
   getKanbanCompanyNewRealData,
@@ -526,4 +514,4 @@ export const towerHandlers: Record<string, Handler> = {
   getMaintenanceRecordList,
   getKanbanTowerMaintenanceRecord,
   getKanbanCompanyTodayWorkStatus,
-}
+} satisfies HandlerGroup

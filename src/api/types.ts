@@ -41,11 +41,21 @@ export interface DeviceRouteParams {
   factorId?: string
 }
 
-/** One service operation: HTTP method and exact path. */
-export interface ServiceOperation {
+declare const contract: unique symbol
+
+/** One service operation: HTTP method and exact path; its request and reply types ride along for the type check alone. */
+export interface ServiceOperation<Request = unknown, Reply = unknown> {
   readonly method: 'GET' | 'POST'
   readonly path: string
+  /** never set at run time */
+  readonly [contract]?: { request: Request; reply: Reply }
 }
+
+/** What an operation's request carries. */
+export type RequestOf<Operation> = Operation extends ServiceOperation<infer Request, unknown> ? Request : never
+
+/** What an operation's reply carries in `data` on success. */
+export type ReplyOf<Operation> = Operation extends ServiceOperation<unknown, infer Reply> ? Reply : never
 
 /** Body of an operation that sends no fields. */
 export type EmptyBody = Record<string, never>
@@ -143,7 +153,8 @@ export interface TowerStatusCounts {
 }
 
 export interface DeviceUsedStatus {
-  towerStatusVo: TowerStatusCounts
+  /** without it the counts shown stay as they were */
+  towerStatusVo?: TowerStatusCounts | null
 }
 
 // ---- maps (getKanbanMapList, geTdistribution)
@@ -159,10 +170,11 @@ export type MapPosition = [number | string, number | string]
 /** A project marker; kept whole as received (every field the service sent), also under "projectData". */
 export interface KanbanProject {
   id: Id
-  projectName: string
-  companyName: string
-  contactsName: string
-  contactsMobile: string
+  /** a text that is missing shows a stand-in on the map */
+  projectName?: string | null
+  companyName?: string | null
+  contactsName?: string | null
+  contactsMobile?: string | null
   /** longitude in decimal degrees */
   pointx: number | string
   /** latitude in decimal degrees */
@@ -178,17 +190,19 @@ export interface ParkDevice {
   x: number | string
   /** longitude */
   y: number | string
-  deviceName: string
-  deviceCode: string
-  deviceSn: string
-  /** 0 offline, anything else online */
-  status: number
+  /** a text that is missing shows a stand-in on the map */
+  deviceName?: string | null
+  deviceCode?: string | null
+  deviceSn?: string | null
+  /** 0 (or "0") offline; anything else, or none, online */
+  status?: number | string | null
   /** added by the device map: (y, x) */
   position?: MapPosition
 }
 
 export interface KanbanPark {
-  deviceList: ParkDevice[]
+  /** a park without it adds no marker */
+  deviceList?: ParkDevice[] | null
 }
 
 /** `data` of `getKanbanMapList`: projects for `queryType` 1, parks for 2. */

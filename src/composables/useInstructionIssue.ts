@@ -7,8 +7,8 @@ import type { InstructionReceipt, ReplyEnvelope } from '@/api/types'
 import type { InstructionFields } from './useInstructionFollowUp'
 
 export interface UseInstructionIssueOptions<B> {
-  /** Sends the command; resolves with the envelope whose `data` is the receipt. */
-  send: (body: B) => Promise<ReplyEnvelope<InstructionReceipt>>
+  /** Sends the command; resolves with the envelope whose `data` is the receipt (or nothing set). */
+  send: (body: B) => Promise<ReplyEnvelope<InstructionReceipt | null>>
   /** The form's own hand-over entries, removed after a successful command. */
   keys: readonly string[]
 }
@@ -37,7 +37,7 @@ export function useInstructionIssue<B>(options: UseInstructionIssueOptions<B>): 
   const isIssuing = ref(false)
   let isLeft = false
 
-  function succeed(reply: ReplyEnvelope<InstructionReceipt>) {
+  function succeed(reply: ReplyEnvelope<InstructionReceipt | null>) {
     if (isLeft) return
     const list = beneath<InstructionFields>()
     if (list) Object.assign(list, receiptFields(reply.data), { showCheck: false })
