@@ -68,7 +68,10 @@ export const getDornavikCraneDistribution = op<RegionQuery, CraneDistributionRow
 )
 export const getKanbanMapList = op<KanbanMapQuery, KanbanMapItems>('POST', '/kanban/api/DVCompanyKanBan/getKanbanMapList')
 export const getProjects = op<DashboardProjectQuery, DashboardProject[] | null>('POST', '/kanban/api/DVCompanyKanBan/getProjects')
-export const getDeviceStatistics = op<EmptyBody | undefined, DeviceAgeCounts>('POST', '/kanban/api/DVCompanyKanBan/getDeviceStatistics')
+export const getDeviceStatistics = op<EmptyBody | undefined, Partial<DeviceAgeCounts>>(
+  'POST',
+  '/kanban/api/DVCompanyKanBan/getDeviceStatistics',
+)
 export const getDornavikDeviceUsedStatus = op<DeviceUsedStatusQuery, DeviceUsedStatus>(
   'POST',
   '/kanban/api/DVCompanyKanBan/getDornavikDeviceUsedStatus',

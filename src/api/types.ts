@@ -132,7 +132,7 @@ export interface CraneDistributionRow {
   unBindNum: number
 }
 
-/** `data` of `getDeviceStatistics`: devices by age band. */
+/** Devices by age band; the `data` of `getDeviceStatistics` may lack a band. */
 export interface DeviceAgeCounts {
   threeNum: number
   fiveNum: number
@@ -556,7 +556,7 @@ export interface AntiCollisionMapEntry {
       coordinateX?: number
       coordinateY?: number
     } | null
-    towercraneVo: { deviceCode: string; deviceSn: string }
+    towercraneVo?: { deviceCode?: string | null; deviceSn?: string | null } | null
     limitElements?: LimitAreaPoint[] | null
   } | null
 }

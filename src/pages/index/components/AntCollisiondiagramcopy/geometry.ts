@@ -143,7 +143,9 @@ export function jibLength(forearm: unknown): { l1: number; isAbnormal: boolean }
   return { l1: asNumber(forearm, DEFAULT_JIB), isAbnormal: false }
 }
 
-type Model = NonNullable<AntiCollisionMapEntry['towerModel']>
+type TowerModel = NonNullable<AntiCollisionMapEntry['towerModel']>
+/** A crane model that has its identity: the entries without one are passed over. */
+type Model = TowerModel & { towercraneVo: NonNullable<TowerModel['towercraneVo']> }
 
 /** The entry's crane model, when it has one with an identity. */
 function modelOf(entry: unknown): Model | null {
